@@ -1,0 +1,81 @@
+import type { FastifyInstance } from 'fastify'
+import { checkBody } from '../contract'
+import type { ServiceContext } from '../server'
+
+export interface RecordedRequest {
+  method: string
+  path: string
+  query: Record<string, string>
+  headers: Record<string, string | undefined>
+  body: unknown
+  at: number
+}
+
+export interface ScriptedReply {
+  method?: string
+  path: string
+  status?: number
+  body?: unknown
+  delayMs?: number
+  /** How many of the next matching requests it answers; 1 when left out. */
+  times?: number
+}
+
+/** Scripted next replies, matched by method (optional) and exact path, first in first out. */
+export class ScriptBook {
+  private queue: ScriptedReply[] = []
+
+  add(script: ScriptedReply): void {
+    this.queue.push({ ...script, times: script.times ?? 1 })
+  }
+
+  take(method: string, path: string): ScriptedReply | undefined {
+    const index = this.queue.findIndex((s) => s.path === path && (!s.method || s.method.toUpperCase() === method))
+    if (index < 0) return undefined
+    const script = this.queue[index]
+    script.times = (script.times ?? 1) - 1
+    if (script.times <= 0) this.queue.splice(index, 1)
+    return script
+  }
+
+  clear(): void {
+    this.queue = []
+  }
+}
+
+/** Test-only endpoints: reset, script replies, expire tokens, read what was received. */
+export function registerControlRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  app.post('/__control/reset', async () => {
+    ctx.data.reset()
+    ctx.scripts.clear()
+    ctx.requests.length = 0
+    return { ok: true }
+  })
+
+  app.post('/__control/script', async (req) => {
+    const body = checkBody(req.body, { method: 'string?', path: 'string', status: 'number?', body: 'any?', delayMs: 'number?', times: 'number?' })
+    ctx.scripts.add(body as unknown as ScriptedReply)
+    return { ok: true }
+  })
+
+  app.post('/__control/expire', async (req) => {
+    const body = checkBody(req.body ?? {}, { token: 'string?' })
+    let count = 0
+    for (const [token, record] of ctx.data.tokens) {
+      if (body.token === undefined || body.token === token) {
+        record.expired = true
+        count++
+      }
+    }
+    return { expired: count }
+  })
+
+  app.get('/__control/requests', async () => ctx.requests)
+
+  app.get('/__control/data', async () => ({
+    rememberMe: Object.fromEntries(ctx.data.rememberMe),
+    tokens: Object.fromEntries(ctx.data.tokens),
+    pushSubscriptions: ctx.data.pushSubscriptions,
+    users: [...ctx.data.users.values()].map(({ username, passwordExpired }) => ({ username, passwordExpired })),
+  }))
+}

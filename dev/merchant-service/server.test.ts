@@ -1,0 +1,78 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { DEMO } from './data'
+import { rememberMeHash } from './remember'
+import { buildMerchantService } from './server'
+
+let app: FastifyInstance
+
+beforeEach(async () => {
+  app = (await buildMerchantService({ testMode: true })).app
+})
+afterEach(() => app.close())
+
+const login = (payload: Record<string, unknown>) => app.inject({ method: 'POST', url: '/api/account/login', payload })
+
+describe('contract check', () => {
+  it.each([
+    ['a missing field', { username: 'demo', password: 'x' }, 'missing field "isJoinRememberMe"'],
+    ['a wrongly typed field', { username: 'demo', password: 'x', isJoinRememberMe: 'false' }, 'field "isJoinRememberMe" must be boolean'],
+    ['an unknown field', { username: 'demo', password: 'x', isJoinRememberMe: false, userName: 'demo' }, 'unexpected field "userName"'],
+  ])('answers %s with 400 naming the fault', async (_name, payload, text) => {
+    const res = await login(payload)
+    expect(res.statusCode).toBe(400)
+    expect(res.json().message.text).toContain(text)
+  })
+
+  it('answers a wrong method on a known path with 400 and an unknown path with 404', async () => {
+    expect((await app.inject({ method: 'GET', url: '/api/account/login' })).statusCode).toBe(400)
+    expect((await app.inject({ method: 'GET', url: '/api/nothing' })).statusCode).toBe(404)
+  })
+
+  it('needs the session header on logout: missing 400, unknown or expired 401', async () => {
+    expect((await app.inject({ method: 'GET', url: '/api/account/logout' })).statusCode).toBe(400)
+    const unknown = await app.inject({ method: 'GET', url: '/api/account/logout', headers: { authorization: 'JofdOhxdKwmmgi nope' } })
+    expect(unknown.statusCode).toBe(401)
+    const { token } = (await login({ username: DEMO.username, password: DEMO.password, isJoinRememberMe: false })).json().response
+    const headers = { authorization: `JofdOhxdKwmmgi ${token}` }
+    await app.inject({ method: 'POST', url: '/__control/expire', payload: {} })
+    expect((await app.inject({ method: 'GET', url: '/api/account/logout', headers })).statusCode).toBe(401)
+  })
+
+  it('takes the metadata only as a form without the session header', async () => {
+    const form = { 'content-type': 'application/x-www-form-urlencoded' }
+    const ok = await app.inject({ method: 'POST', url: '/api/metadata/get', headers: form, payload: 'CurrentVersion=&OperatingSystem=Website' })
+    expect(ok.statusCode).toBe(200)
+    expect(ok.json().response.currencies).toHaveLength(2)
+    const json = await app.inject({ method: 'POST', url: '/api/metadata/get', payload: { CurrentVersion: '', OperatingSystem: 'Website' } })
+    expect(json.statusCode).toBe(400)
+  })
+})
+
+describe('sign-in roads', () => {
+  it('enrols a device and accepts its remember-me hash once, with a fresh GUID each time', async () => {
+    const first = (await login({ username: DEMO.username, password: DEMO.password, isJoinRememberMe: true, uuid: 'Phone1' })).json().response
+    expect(first.guidRememberMe).toMatch(/[0-9a-f-]{36}/)
+    const remember = (guid: string) =>
+      app.inject({ method: 'POST', url: '/api/account/RemeberMeLogin', payload: { hash: rememberMeHash(guid, 'Phone1'), uuid: 'Phone1' } })
+    const second = await remember(first.guidRememberMe)
+    expect(second.statusCode).toBe(200)
+    expect(second.json().response.guidRememberMe).not.toBe(first.guidRememberMe)
+    expect((await remember(first.guidRememberMe)).statusCode).toBe(400)
+  })
+
+  it('answers an expired password with 511 and a refused one with 400', async () => {
+    expect((await login({ username: DEMO.expiredUsername, password: DEMO.password, isJoinRememberMe: false })).statusCode).toBe(511)
+    expect((await login({ username: DEMO.username, password: 'wrong', isJoinRememberMe: false })).statusCode).toBe(400)
+  })
+
+  it('plays a scripted reply once, then answers normally', async () => {
+    await app.inject({ method: 'POST', url: '/__control/script', payload: { path: '/api/account/login', status: 512, body: { message: { text: 'נעול' } } } })
+    const payload = { username: DEMO.username, password: DEMO.password, isJoinRememberMe: false }
+    expect((await login(payload)).statusCode).toBe(512)
+    expect((await login(payload)).statusCode).toBe(200)
+    const recorded = (await app.inject({ method: 'GET', url: '/__control/requests' })).json()
+    expect(recorded).toHaveLength(2)
+    expect(recorded[0].body).toEqual(payload)
+  })
+})

@@ -1,0 +1,127 @@
+import cors from '@fastify/cors'
+import formbody from '@fastify/formbody'
+import multipart from '@fastify/multipart'
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
+import { ContractError } from './contract'
+import { MerchantData, type TokenRecord } from './data'
+import { registerAccountRoutes } from './routes/account'
+import { registerControlRoutes, ScriptBook, type RecordedRequest } from './routes/control'
+import { registerMetadataRoutes } from './routes/metadata'
+import { registerOtpRoutes } from './routes/otp'
+import { registerPushRoutes } from './routes/push'
+
+export const AUTHORIZATION_SCHEME = 'JofdOhxdKwmmgi'
+
+export interface ServiceOptions {
+  /** Enables the control endpoints (scripted replies, token expiry, recorded requests). Tests only. */
+  testMode?: boolean
+  /** Origins allowed by CORS; the app's own origin. */
+  origins?: string[]
+  logger?: boolean
+}
+
+export interface ServiceContext {
+  data: MerchantData
+  requests: RecordedRequest[]
+  scripts: ScriptBook
+  /** Reads and checks the session header; throws 400 when missing or malformed, 401 when unknown or expired. */
+  session(req: FastifyRequest): TokenRecord
+  /** Like `session`, but a request without the header passes. */
+  optionalSession(req: FastifyRequest): TokenRecord | undefined
+}
+
+export class StatusError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message)
+  }
+}
+
+export function envelope(response: unknown, severity = 'S', text = '', value = 0) {
+  return { response, message: { severity, text, value } }
+}
+
+export function fail(reply: FastifyReply, status: number, text: string, value = 0) {
+  return reply.code(status).send(envelope(null, 'E', text, value))
+}
+
+export async function buildMerchantService(options: ServiceOptions = {}): Promise<{ app: FastifyInstance; ctx: ServiceContext }> {
+  const app = Fastify({ logger: options.logger ?? false })
+  const data = new MerchantData()
+  const requests: RecordedRequest[] = []
+  const scripts = new ScriptBook()
+
+  const readSession = (req: FastifyRequest, required: boolean): TokenRecord | undefined => {
+    const header = req.headers.authorization
+    if (header === undefined) {
+      if (required) throw new ContractError('missing Authorization header')
+      return undefined
+    }
+    const match = new RegExp(`^${AUTHORIZATION_SCHEME} (\\S+)$`).exec(header)
+    if (!match) throw new ContractError(`malformed Authorization header: expected "${AUTHORIZATION_SCHEME} <token>"`)
+    const record = data.tokens.get(match[1])
+    if (!record || record.expired) throw new StatusError(401, 'פג תוקף ההתחברות')
+    return record
+  }
+  const ctx: ServiceContext = {
+    data,
+    requests,
+    scripts,
+    session: (req) => readSession(req, true)!,
+    optionalSession: (req) => readSession(req, false),
+  }
+
+  await app.register(cors, {
+    origin: options.origins ?? true,
+    methods: ['GET', 'POST', 'PUT', 'DELETE'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
+  })
+  await app.register(formbody)
+  await app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024 } })
+
+  app.addHook('preHandler', async (req, reply) => {
+    if (req.method === 'OPTIONS' || req.url.startsWith('/__control/')) return
+    const [path, query = ''] = req.url.split('?')
+    requests.push({
+      method: req.method,
+      path,
+      query: Object.fromEntries(new URLSearchParams(query)),
+      headers: { authorization: req.headers.authorization, 'content-type': req.headers['content-type'] },
+      body: req.isMultipart() ? '<multipart>' : req.body,
+      at: Date.now(),
+    })
+    const script = scripts.take(req.method, path)
+    if (!script) return
+    if (script.delayMs) await new Promise((resolve) => setTimeout(resolve, script.delayMs))
+    if (script.status !== undefined) return reply.code(script.status).send(script.body ?? envelope(null))
+  })
+
+  app.setErrorHandler((error, _req, reply) => {
+    if (error instanceof ContractError) return fail(reply, 400, `contract: ${error.message}`)
+    if (error instanceof StatusError) return fail(reply, error.status, error.message)
+    const status = (error as { statusCode?: number }).statusCode
+    if (status && status >= 400 && status < 500) return fail(reply, 400, `contract: ${(error as Error).message}`)
+    return fail(reply, 500, 'server error')
+  })
+
+  const knownPaths = new Set<string>()
+  app.addHook('onRoute', (route) => {
+    knownPaths.add(route.url)
+  })
+
+  registerAccountRoutes(app, ctx)
+  registerOtpRoutes(app, ctx)
+  registerMetadataRoutes(app, ctx)
+  registerPushRoutes(app, ctx)
+  if (options.testMode) registerControlRoutes(app, ctx)
+
+  app.setNotFoundHandler((req, reply) => {
+    const path = req.url.split('?')[0]
+    const known = knownPaths.has(path)
+    return fail(reply, known ? 400 : 404, known ? `contract: ${req.method} is not served at ${path}` : `no such address: ${path}`)
+  })
+
+  return { app, ctx }
+}

@@ -1,0 +1,20 @@
+// `npm start`: the built app in web mode against the development web service.
+import { DEMO } from './merchant-service/data'
+import { serve } from './serve'
+
+const running = await serve({
+  appPort: Number(process.env.TAVLIX_APP_PORT ?? 8080),
+  apiPort: Number(process.env.TAVLIX_API_PORT ?? 8081),
+  host: process.env.TAVLIX_HOST ?? '127.0.0.1',
+})
+
+console.log(`
+Tavlix (web mode)          ${running.appUrl}/#!/
+Development web service    ${running.apiUrl}
+Demo sign-in               user "${DEMO.username}", password "${DEMO.password}"
+One-time code sign-in      business number ${DEMO.businessNum}, mobile ${DEMO.phone}, code ${DEMO.otpCode}
+Press Ctrl+C to stop.`)
+
+const stop = () => void running.close().then(() => process.exit(0))
+process.on('SIGINT', stop)
+process.on('SIGTERM', stop)
