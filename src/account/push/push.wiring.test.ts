@@ -1,0 +1,49 @@
+import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { Tavlix } from '../../app'
+import { PN_HANDLER_NAME, type PushEvent } from '../../device/push'
+
+/** Calls the handler the way the plug-in does: by its dotted global name. */
+function callGlobal(name: string, event: PushEvent) {
+  const fn = name.split('.').reduce<unknown>((at, key) => (at as Record<string, unknown> | undefined)?.[key], window)
+  ;(fn as (e: PushEvent) => void)(event)
+}
+
+describe('the push client as the root builds it', () => {
+  afterEach(() => {
+    vi.restoreAllMocks()
+    delete window.plugins
+    delete window.ported
+    sessionStorage.clear()
+  })
+
+  it('registers once and subscribes at the common services with the page settings and no session header', async () => {
+    document.head.innerHTML = '<meta name="appid" content="tavlix"><meta name="googleprofileappid" content="998877">'
+    vi.spyOn(window.navigator, 'userAgent', 'get').mockReturnValue('Mozilla/5.0 (Linux; Android 14; Pixel 7) Chrome/124.0 Mobile')
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    const register = vi.fn()
+    window.plugins = { pushNotification: { register } }
+
+    const root = new Tavlix(window)
+    const sent: InternalAxiosRequestConfig[] = []
+    const adapter: AxiosAdapter = async (config) => {
+      sent.push(config)
+      return { data: {}, status: 200, statusText: '', headers: {}, config }
+    }
+    root.http.defaults.adapter = adapter
+    root.SettingsService.settings.apiUrl = 'https://merchant.test'
+    root.Session.create({ token: 'open-session', username: 'demo' })
+
+    const promise = root.pushNotificationService.registerPN()
+    root.pushNotificationService.registerPN()
+    expect(register).toHaveBeenCalledTimes(1)
+    expect(register.mock.calls[0][2]).toEqual({ senderID: '998877', ecb: PN_HANDLER_NAME })
+
+    callGlobal(PN_HANDLER_NAME, { event: 'registered', regid: 'reg-9' })
+    await expect(promise).resolves.toBe('reg-9')
+    await vi.waitFor(() => expect(sent).toHaveLength(1))
+    expect(sent[0].url).toBe('https://services.tavlix.co.il/CommonServices/PushSubscription')
+    expect(sent[0].headers.has('Authorization')).toBe(false)
+    expect(JSON.parse(sent[0].data as string)).toEqual({ RegistrationId: 'reg-9', QuorApplicationId: 'tavlix', DeviceBrand: '2' })
+  })
+})

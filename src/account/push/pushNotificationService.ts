@@ -1,0 +1,151 @@
+import { PN_HANDLER_NAME, type PushDevice, type PushEvent } from '../../device/push'
+import type { CommonServicesClient } from './portedCommonServicesClient'
+import type { Configuration } from './portedConfiguration'
+import type { Utilities } from './portedUtils'
+
+/** What the run's registration promise is rejected with. */
+export const PN_FAILURES = Object.freeze({
+  noPlugin: 'No PushNotification plugin is found!',
+  notSupported: 'Not supported platform for PN!',
+  registrationFailed: 'registration failed',
+  emptyId: 'Empty registration id was received!',
+  gcmError: 'GCM error occured',
+})
+
+export type Logger = Pick<Console, 'log' | 'error'>
+
+/** The status and body of a failed request, as the interceptor's failure or as a plain axios error carries them. */
+function describeFailure(failure: unknown): string {
+  const f = (failure ?? {}) as { status?: unknown; data?: unknown; response?: { status?: unknown; data?: unknown } }
+  const status = f.response?.status ?? f.status ?? 0
+  const data = f.response ? f.response.data : f.data
+  const body = typeof data === 'string' ? data : (JSON.stringify(data) ?? '')
+  return `${String(status)} ${body}`
+}
+
+/**
+ * Registers the phone for push notifications once per run and sends the registration id to the
+ * common services. Nothing waits for it and the merchant sees none of it.
+ */
+export class PushNotificationService {
+  private readonly promise: Promise<string>
+  private settle!: { resolve: (id: string) => void; reject: (reason: string) => void }
+  private settled = false
+  private started = false
+
+  constructor(
+    private readonly utils: Utilities,
+    private readonly config: Pick<Configuration, 'senderID'>,
+    private readonly commonServices: CommonServicesClient,
+    private readonly device: PushDevice,
+    private readonly log: Logger = console,
+  ) {
+    this.promise = new Promise<string>((resolve, reject) => {
+      this.settle = { resolve, reject }
+    })
+    // Its callers do not read it: a rejection must not surface as unhandled.
+    this.promise.catch(() => undefined)
+  }
+
+  /** The run's one promise: the registration id, or one of PN_FAILURES. Starts registration at most once. */
+  registerPN(): Promise<string> {
+    if (this.started) return this.promise
+    if (!this.device.present()) {
+      this.reject(PN_FAILURES.noPlugin)
+      return this.promise
+    }
+    this.log.log('Queueing PushNotification registration')
+    if (this.utils.os.isAndroid()) {
+      this.start(this.androidHandler, 'push notification for android', () => undefined, {
+        senderID: this.config.senderID,
+        ecb: PN_HANDLER_NAME,
+      })
+    } else if (this.utils.os.isIOS()) {
+      this.start(this.iosHandler, 'push notification for IOS', this.iosRegistered, {
+        badge: 'true',
+        sound: 'true',
+        alert: 'true',
+        ecb: PN_HANDLER_NAME,
+      })
+    } else {
+      this.reject(PN_FAILURES.notSupported)
+    }
+    return this.promise
+  }
+
+  private start(handler: (event: PushEvent) => void, line: string, success: (id: string) => void, options: Parameters<PushDevice['register']>[2]) {
+    this.started = true
+    this.device.publishHandler(handler)
+    this.log.log(line)
+    const failed = () => this.reject(PN_FAILURES.registrationFailed)
+    try {
+      this.device.register(success, failed, options)
+    } catch (error) {
+      this.log.error('push registration threw', error)
+      failed()
+    }
+  }
+
+  private readonly androidHandler = (event: PushEvent): void => {
+    this.log.log(`PNHandler event= ${JSON.stringify(event)}`)
+    switch (event?.event) {
+      case 'registered':
+        this.log.log('registered event Android')
+        this.registered(event.regid)
+        break
+      case 'message':
+        this.log.log(`GCM message has been received : ${JSON.stringify(event.payload)}`)
+        break
+      case 'error':
+        this.log.log(`GCM error = ${String(event.msg)}`)
+        this.reject(PN_FAILURES.gcmError)
+        break
+      default:
+        this.log.log('An unknown GCM event has occurred')
+    }
+  }
+
+  private readonly iosRegistered = (id: string): void => this.registered(id)
+
+  private readonly iosHandler = (notification: PushEvent): void => {
+    try {
+      this.log.log(`IOS_PNHandler event= ${JSON.stringify(notification)}`)
+    } catch (error) {
+      this.log.log(`IOS PHandler exception : ${String(error)}`)
+    }
+  }
+
+  /** An id subscribes even when the promise has settled already; an empty one never does. */
+  private registered(id: unknown): void {
+    if (typeof id !== 'string' || !id) {
+      this.reject(PN_FAILURES.emptyId)
+      return
+    }
+    this.log.log(`regid:${id}`)
+    this.subscribe(id)
+    this.resolve(id)
+  }
+
+  /** Failures are only logged: the common services are not the merchant's, so no session event follows. */
+  private subscribe(id: string): void {
+    let sent: Promise<unknown>
+    try {
+      sent = this.commonServices.postSubscriptionInfo(id)
+    } catch (error) {
+      sent = Promise.reject(error)
+    }
+    sent.catch((failure: unknown) => this.log.error(`setPushSubscribe failed : ${describeFailure(failure)}`))
+  }
+
+  private resolve(id: string) {
+    if (this.settled) return
+    this.settled = true
+    this.settle.resolve(id)
+  }
+
+  private reject(reason: string) {
+    if (this.settled) return
+    this.settled = true
+    this.settle.reject(reason)
+  }
+}
