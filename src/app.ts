@@ -1,8 +1,14 @@
 import type { AxiosInstance } from 'axios'
 import { inject, type App, type InjectionKey } from 'vue'
+import { AuthInterceptor, type RequestLoader } from './account/AuthInterceptor'
+import { AuthService, type MainMenu } from './account/AuthService'
+import { showToast } from './device/device'
+import { ApplicationService } from './frame/ApplicationService'
 import { createAppState, type AppState } from './frame/appState'
 import { EventBus } from './frame/bus'
+import { EncryptionService } from './frame/EncryptionService'
 import { attachSessionHeader, createHttpClient } from './frame/http'
+import { RememberMeStore } from './frame/RememberMeStore'
 import { Session } from './frame/session'
 import { SettingsService } from './frame/settings'
 import { StorageService } from './frame/storage'
@@ -28,13 +34,18 @@ export class Tavlix {
     return this.once('bus', () => new EventBus())
   }
   get http(): AxiosInstance {
-    return this.once('http', createHttpClient)
+    return this.once('http', () => {
+      const http = createHttpClient()
+      // Installed first, so every request is counted and every failure shaped before anything else.
+      this.AuthInterceptor.install(http)
+      return http
+    })
   }
   get StorageService(): StorageService {
     return this.once('StorageService', () => StorageService.forWindow(this.win))
   }
   get Session(): Session {
-    return this.once('Session', () => new Session(this.StorageService))
+    return this.once('Session', () => new Session(this.StorageService, this.RememberMeStore))
   }
   get SettingsService(): SettingsService {
     return this.once('SettingsService', () => {
@@ -42,6 +53,47 @@ export class Tavlix {
       attachSessionHeader(this.http, this.Session, settings)
       return settings
     })
+  }
+
+  // Frame: device identity and the remember-me GUID
+  /** The remember-me GUID; on a phone `await RememberMeStore.init()` after device-ready, before it is read. */
+  get RememberMeStore(): RememberMeStore {
+    return this.once('RememberMeStore', () => new RememberMeStore(this.StorageService, this.win))
+  }
+  get ApplicationService(): ApplicationService {
+    return this.once('ApplicationService', () => new ApplicationService(this.win))
+  }
+  get EncryptionService(): EncryptionService {
+    return this.once('EncryptionService', () => new EncryptionService(this.win, this.RememberMeStore))
+  }
+  // Stand-in until the loader overlay is merged: the real LoaderService takes its place here.
+  get loaderService(): RequestLoader {
+    return this.once('loaderService', () => ({ show() {}, hide() {} }))
+  }
+  // Stand-in until the navigation service is merged: the real MainMenuService takes its place here.
+  get MainMenuService(): MainMenu {
+    return this.once('MainMenuService', () => ({ setMainMenu() {} }))
+  }
+
+  // Sign-in and account
+  get AuthInterceptor(): AuthInterceptor {
+    return this.once('AuthInterceptor', () => new AuthInterceptor(this.loaderService, this.bus))
+  }
+  get AuthService(): AuthService {
+    return this.once(
+      'AuthService',
+      () =>
+        new AuthService({
+          http: this.http,
+          settings: this.SettingsService,
+          session: this.Session,
+          storage: this.StorageService,
+          rememberMe: this.RememberMeStore,
+          bus: this.bus,
+          mainMenu: this.MainMenuService,
+          toast: (message) => void showToast(this.win, message, 'top', 'long'),
+        }),
+    )
   }
 }
 
