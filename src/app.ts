@@ -36,7 +36,7 @@ export class Tavlix {
   get http(): AxiosInstance {
     return this.once('http', () => {
       const http = createHttpClient()
-      // Installed first, so every request is counted and every failure shaped before anything else.
+      // Installed first: it then counts each request just before it goes out and shapes each reply first.
       this.AuthInterceptor.install(http)
       return http
     })

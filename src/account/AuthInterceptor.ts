@@ -48,7 +48,10 @@ export class AuthInterceptor {
     private readonly bus: EventBus,
   ) {}
 
-  /** Install first on a fresh client, so its request hook is the first one to run. */
+  /**
+   * Install first on a fresh client: axios runs request hooks last-installed first, so this one
+   * counts the request just before it goes out, and its reply hooks run before any other.
+   */
   install(http: AxiosInstance): void {
     http.interceptors.request.use(this.request, this.requestError)
     http.interceptors.response.use(this.response, this.responseError)
