@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { EventBus } from '../frame/bus'
 import { AUTH_EVENTS } from '../frame/constants'
 import type { HttpFailure } from '../frame/models'
@@ -103,8 +103,11 @@ describe('AuthInterceptor', () => {
     bus.on(AUTH_EVENTS.notAuthenticated, () => {
       throw new TypeError('listener fault')
     })
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
     const failure = await failureOf(http.get(URL), log)
     expect(failure).toMatchObject({ status: 401, notAuthenticated: true })
+    expect(logged).toHaveBeenCalledTimes(1)
+    logged.mockRestore()
   })
 
   // axios runs request hooks last-installed first.
