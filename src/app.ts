@@ -6,13 +6,18 @@ import { HttpClient } from './account/push/portedHttpClient'
 import { Utilities } from './account/push/portedUtils'
 import { PushNotificationService } from './account/push/pushNotificationService'
 import { appVersionNumber } from './device/appVersion'
-import { hasDeviceBridge, identity } from './device/device'
+import { identity, showToast } from './device/device'
 import { pushDevice } from './device/push'
 import { createAppState, type AppState } from './frame/appState'
 import { EventBus } from './frame/bus'
 import { appSettings } from './frame/constants'
 import { attachSessionHeader, createHttpClient } from './frame/http'
 import { MetadataService, type MetadataRedirects } from './frame/metadata/MetadataService'
+import { AuthInterceptor, type RequestLoader } from './account/AuthInterceptor'
+import { AuthService, type MainMenu } from './account/AuthService'
+import { ApplicationService } from './frame/ApplicationService'
+import { EncryptionService } from './frame/EncryptionService'
+import { RememberMeStore } from './frame/RememberMeStore'
 import { Session } from './frame/session'
 import { SettingsService } from './frame/settings'
 import { StorageService } from './frame/storage'
@@ -38,13 +43,18 @@ export class Tavlix {
     return this.once('bus', () => new EventBus())
   }
   get http(): AxiosInstance {
-    return this.once('http', createHttpClient)
+    return this.once('http', () => {
+      const http = createHttpClient()
+      // Installed first: it then counts each request just before it goes out and shapes each reply first.
+      this.AuthInterceptor.install(http)
+      return http
+    })
   }
   get StorageService(): StorageService {
     return this.once('StorageService', () => StorageService.forWindow(this.win))
   }
   get Session(): Session {
-    return this.once('Session', () => new Session(this.StorageService))
+    return this.once('Session', () => new Session(this.StorageService, this.RememberMeStore))
   }
   get SettingsService(): SettingsService {
     return this.once('SettingsService', () => {
@@ -62,8 +72,7 @@ export class Tavlix {
         new MetadataService({
           storage: this.StorageService,
           settings: this.SettingsService,
-          // Until ApplicationService lands: the same test of a device bridge without the web-mode mark.
-          application: { isMobile: () => hasDeviceBridge(this.win) },
+          application: this.ApplicationService,
           redirect: this.metadataRedirects(),
           appVersion: () => appVersionNumber(this.win),
           platform: () => identity.platform(this.win),
@@ -103,6 +112,46 @@ export class Tavlix {
     return this.once(
       'pushNotificationService',
       () => new PushNotificationService(this.portedUtils, this.portedConfiguration, this.portedCommonServicesClient, pushDevice(this.win)),
+    )
+  }
+  // Frame: device identity and the remember-me GUID
+  /** The remember-me GUID; on a phone `await RememberMeStore.init()` after device-ready, before it is read. */
+  get RememberMeStore(): RememberMeStore {
+    return this.once('RememberMeStore', () => new RememberMeStore(this.StorageService, this.win))
+  }
+  get ApplicationService(): ApplicationService {
+    return this.once('ApplicationService', () => new ApplicationService(this.win))
+  }
+  get EncryptionService(): EncryptionService {
+    return this.once('EncryptionService', () => new EncryptionService(this.win, this.RememberMeStore))
+  }
+  // Stand-in until the loader overlay is merged: the real LoaderService takes its place here.
+  get loaderService(): RequestLoader {
+    return this.once('loaderService', () => ({ show() {}, hide() {} }))
+  }
+  // Stand-in until the navigation service is merged: the real MainMenuService takes its place here.
+  get MainMenuService(): MainMenu {
+    return this.once('MainMenuService', () => ({ setMainMenu() {} }))
+  }
+
+  // Sign-in and account
+  get AuthInterceptor(): AuthInterceptor {
+    return this.once('AuthInterceptor', () => new AuthInterceptor(this.loaderService, this.bus))
+  }
+  get AuthService(): AuthService {
+    return this.once(
+      'AuthService',
+      () =>
+        new AuthService({
+          http: this.http,
+          settings: this.SettingsService,
+          session: this.Session,
+          storage: this.StorageService,
+          rememberMe: this.RememberMeStore,
+          bus: this.bus,
+          mainMenu: this.MainMenuService,
+          toast: (message) => void showToast(this.win, message, 'top', 'long'),
+        }),
     )
   }
 }

@@ -3,6 +3,9 @@ import type { FastifyInstance } from 'fastify'
 import { DEMO } from './data'
 import { rememberMeHash } from './remember'
 import { buildMerchantService } from './server'
+import { EncryptionService } from '../../src/frame/EncryptionService'
+import { RememberMeStore } from '../../src/frame/RememberMeStore'
+import { browserStore, StorageService } from '../../src/frame/storage'
 
 let app: FastifyInstance
 
@@ -74,5 +77,38 @@ describe('sign-in roads', () => {
     const recorded = (await app.inject({ method: 'GET', url: '/__control/requests' })).json()
     expect(recorded).toHaveLength(2)
     expect(recorded[0].body).toEqual(payload)
+  })
+})
+
+describe('account contract', () => {
+  const remember = (payload: Record<string, unknown>, headers: Record<string, string> = {}) =>
+    app.inject({ method: 'POST', url: '/api/account/RemeberMeLogin', payload, headers })
+
+  it.each([
+    [
+      'a password sign-in carrying a session',
+      () => app.inject({ method: 'POST', url: '/api/account/login', payload: { username: 'demo', password: 'x', isJoinRememberMe: false }, headers: { authorization: 'JofdOhxdKwmmgi x' } }),
+      'Authorization',
+    ],
+    ['a remember-me sign-in carrying a session', () => remember({ hash: 'A'.repeat(86) + '==', uuid: 'P' }, { authorization: 'JofdOhxdKwmmgi x' }), 'Authorization'],
+    ['a hash that is not Base64 SHA-512', () => remember({ hash: 'abc', uuid: 'P' }), '88 characters'],
+    ['an empty device id', () => remember({ hash: 'A'.repeat(86) + '==', uuid: '' }), '"uuid"'],
+    ['a sign-out with parameters', () => app.inject({ method: 'GET', url: '/api/account/logout?x=1', headers: { authorization: 'JofdOhxdKwmmgi x' } }), 'no parameters'],
+  ])('answers %s with 400 naming the fault', async (_name, send, text) => {
+    const res = await send()
+    expect(res.statusCode).toBe(400)
+    expect(res.json().message.text).toContain(text)
+  })
+
+  it("accepts the app's own remember-me hash of the seeded device, then only the hash of the new GUID", async () => {
+    const store = new RememberMeStore(new StorageService(() => [new browserStore()]), {} as Window)
+    const encryption = new EncryptionService({ device: { uuid: DEMO.rememberMeDevice, platform: 'Android' } } as unknown as Window, store)
+    store.set(DEMO.rememberMeGuid)
+    const first = await remember({ hash: encryption.getHash(), uuid: encryption.getUuid() })
+    expect(first.statusCode).toBe(200)
+    const again = await remember({ hash: encryption.getHash(), uuid: encryption.getUuid() })
+    expect(again.statusCode).toBe(400)
+    store.set(first.json().response.guidRememberMe)
+    expect((await remember({ hash: encryption.getHash(), uuid: encryption.getUuid() })).statusCode).toBe(200)
   })
 })

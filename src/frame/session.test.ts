@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { RememberMeStore } from './RememberMeStore'
 import { Session, SESSION_KEYS } from './session'
 import { StorageService, type StorageBackend } from './storage'
 import type { SessionModel } from './models'
@@ -17,7 +18,7 @@ describe('Session', () => {
     localStorage.clear()
     storageService = StorageService.forWindow(window)
     store = storageService.storage()
-    session = new Session(storageService)
+    session = new Session(storageService, new RememberMeStore(storageService, window))
   })
 
   const signIn = (extra: Partial<SessionModel> = {}) =>
@@ -75,7 +76,8 @@ describe('Session', () => {
   it('after a reload restores the stored session as texts at the first alive()', () => {
     localStorage.setItem('RememberMeGuid', 'G')
     signIn()
-    const reloaded = new Session(StorageService.forWindow(window))
+    const reloadedStorage = StorageService.forWindow(window)
+    const reloaded = new Session(reloadedStorage, new RememberMeStore(reloadedStorage, window))
     expect(reloaded.getToken()).toBeUndefined()
     const record = reloaded.alive()
     expect(record).toMatchObject({ token: 'T1', username: 'dana', isRememberMeUser: 'false', isEnabledPaymentId: 'true', invoiceSettings })

@@ -1,5 +1,6 @@
 import type { SessionModel } from './models'
-import { HTML5_STORAGE_TYPES, type StorageService } from './storage'
+import type { RememberMeStore } from './RememberMeStore'
+import type { StorageService } from './storage'
 
 export const SESSION_KEYS = Object.freeze({
   token: 'Tavlixtoken',
@@ -14,12 +15,15 @@ export const AUTHORIZATION_SCHEME = 'JofdOhxdKwmmgi'
 
 /**
  * The signed-in session: kept in memory, mirrored into session storage so a reload finds it,
- * with this device's remember-me GUID in local storage. The only writer of the session keys.
+ * with this device's remember-me GUID in `RememberMeStore`. The only writer of the session keys.
  */
 export class Session {
   private current: SessionModel | undefined
 
-  constructor(private readonly storageService: StorageService) {}
+  constructor(
+    private readonly storageService: StorageService,
+    private readonly rememberMe: RememberMeStore,
+  ) {}
 
   private get store() {
     return this.storageService.storage()
@@ -44,7 +48,7 @@ export class Session {
     setIfPresent(store, SESSION_KEYS.isRememberMeUser, record.isRememberMeUser)
     setIfPresent(store, SESSION_KEYS.isEnabledPaymentId, record.isEnabledPaymentId)
     if (record.invoiceSettings) store.set(SESSION_KEYS.invoiceSettings, JSON.stringify(record.invoiceSettings))
-    if (guid && !record.skipLocalStorage) store.set(SESSION_KEYS.rememberMeGuid, guid, HTML5_STORAGE_TYPES.LOCAL_STORAGE)
+    if (guid && !record.skipLocalStorage) this.rememberMe.set(guid)
   }
 
   destroy(skipLocalStorage?: boolean): void {
@@ -55,7 +59,7 @@ export class Session {
     store.remove(SESSION_KEYS.isRememberMeUser)
     store.remove(SESSION_KEYS.isEnabledPaymentId)
     store.remove(SESSION_KEYS.invoiceSettings)
-    if (skipLocalStorage !== true) store.remove(SESSION_KEYS.rememberMeGuid, HTML5_STORAGE_TYPES.LOCAL_STORAGE)
+    if (skipLocalStorage !== true) this.rememberMe.remove()
   }
 
   /** The held record, or one rebuilt from session storage (reopening the session when it has a token). */

@@ -1,6 +1,7 @@
 import axios, { AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios'
 import { describe, expect, it } from 'vitest'
 import { attachSessionHeader } from './http'
+import { RememberMeStore } from './RememberMeStore'
 import { Session } from './session'
 import { SettingsService } from './settings'
 import { browserStore, StorageService } from './storage'
@@ -50,7 +51,8 @@ describe('session header', () => {
     const { http, sent } = fakeClient({})
     const settings = new SettingsService(http)
     settings.settings.apiUrl = apiUrl
-    const session = new Session(new StorageService(() => [new browserStore()]))
+    const storage = new StorageService(() => [new browserStore()])
+    const session = new Session(storage, new RememberMeStore(storage, window))
     if (token) session.create({ token, username: 'u' })
     attachSessionHeader(http, session, settings)
     await http.get(url)

@@ -1,10 +1,18 @@
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { checkBody, ContractError } from '../contract'
 import type { MerchantUser } from '../data'
 import { rememberMeHash } from '../remember'
 import { envelope, fail, type ServiceContext } from '../server'
 
 export const PASSWORD_RULE = /^(?=.*\d)(?=.*[a-zA-Z]).{8,10}$/
+
+/** Base64 of a SHA-512 digest: 88 characters, the last two "=". */
+export const REMEMBER_ME_HASH = /^[A-Za-z0-9+/]{86}==$/
+
+/** The app signs out locally before every sign-in, so a sign-in never carries a session. */
+function requireNoSession(req: FastifyRequest): void {
+  if (req.headers.authorization !== undefined) throw new ContractError('a sign-in must come without the Authorization header')
+}
 
 /** The `response` of every sign-in: a session for the user, with a GUID when the device was enrolled. */
 export function loginResponse(ctx: ServiceContext, user: MerchantUser, guid: string | null, isRememberMe = false) {
@@ -21,7 +29,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServiceContext)
   app.post('/api/account/login', async (req, reply) => {
     const body = checkBody(req.body, { username: 'string', password: 'string', isJoinRememberMe: 'boolean', uuid: 'string?' })
     if (body.isJoinRememberMe && !body.uuid) throw new ContractError('isJoinRememberMe needs "uuid"')
-    ctx.optionalSession(req)
+    requireNoSession(req)
     const user = ctx.data.users.get(body.username as string)
     if (!user || user.password !== body.password) return fail(reply, 400, 'שם המשתמש או הסיסמה שגויים')
     if (user.passwordExpired) return fail(reply, 511, 'פג תוקף הסיסמה')
@@ -31,7 +39,9 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServiceContext)
 
   app.post('/api/account/RemeberMeLogin', async (req, reply) => {
     const body = checkBody(req.body, { hash: 'string', uuid: 'string' })
-    ctx.optionalSession(req)
+    if (!REMEMBER_ME_HASH.test(body.hash as string)) throw new ContractError('"hash" must be 88 characters of Base64 ending in "=="')
+    if (!body.uuid) throw new ContractError('"uuid" must not be empty')
+    requireNoSession(req)
     const uuid = body.uuid as string
     const enrolment = ctx.data.rememberMe.get(uuid)
     const user = enrolment && ctx.data.users.get(enrolment.username)
@@ -42,6 +52,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServiceContext)
   })
 
   app.get('/api/account/logout', async (req) => {
+    if (req.url.includes('?')) throw new ContractError('logout takes no parameters')
     const session = ctx.session(req)
     session.expired = true
     return envelope(true)

@@ -1,0 +1,203 @@
+import type { AxiosInstance, AxiosResponse } from 'axios'
+import type { EventBus } from '../frame/bus'
+import { AUTH_EVENTS } from '../frame/constants'
+import type { ServiceResponseModel, SessionModel, SettingsModel } from '../frame/models'
+import type { RememberMeStore } from '../frame/RememberMeStore'
+import { SESSION_KEYS, type Session } from '../frame/session'
+import type { StorageService } from '../frame/storage'
+import {
+  ACCOUNT_API,
+  LAST_AUTHENTICATED_KEY,
+  type ChangePasswordCredentials,
+  type LoginCredentials,
+  type LoginResponseModel,
+  type MissingResponseFailure,
+  type PendingRequest,
+  type RememberMeLoginModel,
+} from './models'
+import { AUTH_TEXTS } from './texts'
+
+/** What the sign-ins need of the main menu: its flags set from the new session. */
+export interface MainMenu {
+  setMainMenu(): void
+}
+
+export interface AuthServiceDeps {
+  http: AxiosInstance
+  settings: { readonly settings: SettingsModel }
+  session: Session
+  storage: StorageService
+  rememberMe: RememberMeStore
+  bus: EventBus
+  mainMenu: MainMenu
+  /** A long toast at the top of the screen; does nothing where there is no toast plug-in. */
+  toast(message: string): void
+}
+
+/** The time of the last sign-in: the first one read in a run stays for the rest of the run. */
+export interface LastAuthenticated {
+  date: Date | undefined
+  get(): Date | undefined
+  set(): void
+}
+
+/**
+ * Opens and closes the merchant's session with the web service, and keeps this device's
+ * remember-me enrolment. Opens no dialog and does not navigate; broadcasts only
+ * `auth-logout-success`.
+ */
+export class AuthService {
+  readonly lastAuthenticated: LastAuthenticated
+  private pendingRequest: PendingRequest | undefined
+
+  constructor(private readonly deps: AuthServiceDeps) {
+    const store = () => deps.storage.storage()
+    const last: LastAuthenticated = {
+      date: undefined,
+      get() {
+        if (last.date) return last.date
+        const text = store().get(LAST_AUTHENTICATED_KEY)
+        const date = text ? new Date(text) : undefined
+        if (date && !Number.isNaN(date.getTime())) last.date = date
+        return last.date
+      },
+      set() {
+        store().set(LAST_AUTHENTICATED_KEY, new Date())
+      },
+    }
+    this.lastAuthenticated = last
+  }
+
+  /** Password sign-in. Rejects with the HTTP failure as it came, or a status-less one when the reply has no `response`. */
+  async login(credentials: LoginCredentials): Promise<void> {
+    this.logout()
+    const url = this.address(ACCOUNT_API.login)
+    const reply = await this.deps.http.post<ServiceResponseModel<LoginResponseModel>>(url, credentials)
+    const response = recordOf(reply)
+    if (!response) throw missingResponse(reply, { url, method: 'post', data: credentials })
+    this.handleLoginResponse(response, credentials.isJoinRememberMe)
+  }
+
+  /** Opens the session from a password or one-time-code sign-in reply, enrolling the device when asked and given a GUID. */
+  handleLoginResponse(response: LoginResponseModel, isJoinRememberMe?: boolean): void {
+    const record: SessionModel = {
+      token: response.token,
+      username: response.userName,
+      isRememberMeUser: false,
+      isEnabledPaymentId: response.isEnabledPaymentId,
+      invoiceSettings: response.invoiceSettings,
+    }
+    const guid = textOf(response.guidRememberMe)
+    if (isJoinRememberMe && guid) {
+      this.deps.rememberMe.set(guid)
+      record.rememberMeGuid = guid
+    } else {
+      record.skipLocalStorage = true
+      if (isJoinRememberMe) this.deps.toast(AUTH_TEXTS.rememberMeUnavailable)
+      else this.deps.rememberMe.remove()
+    }
+    this.deps.session.create(record)
+    this.deps.mainMenu.setMainMenu()
+  }
+
+  /**
+   * Remember-me sign-in; keeps the enrolment while it runs. Resolves once the session is open;
+   * every failure rejects with no value and leaves the stored GUID as it was.
+   */
+  rememberMeLogin(model: RememberMeLoginModel): Promise<void> {
+    this.logout(false, true)
+    return this.deps.http.post<ServiceResponseModel<LoginResponseModel>>(this.address(ACCOUNT_API.rememberMeLogin), model).then(
+      (reply) => {
+        const response = recordOf(reply)
+        const guid = textOf(response?.guidRememberMe)
+        if (!response || !guid) return Promise.reject()
+        // The service has retired the old GUID the moment it issued this one.
+        this.deps.rememberMe.set(guid)
+        // A GUID without a token opens no session, and must not count as a sign-in.
+        if (!response.token) return Promise.reject()
+        this.deps.session.create({
+          token: response.token,
+          username: response.userName,
+          rememberMeGuid: guid,
+          isRememberMeUser: true,
+          isEnabledPaymentId: response.isEnabledPaymentId,
+          invoiceSettings: response.invoiceSettings,
+        })
+        this.deps.mainMenu.setMainMenu()
+      },
+      () => Promise.reject(),
+    )
+  }
+
+  /**
+   * Ends the session here; with `disconnect` also at the web service (not awaited, outcome
+   * ignored). The enrolment stays only with `skipRemmberMe`. Never fails; does not navigate.
+   */
+  logout(disconnect?: boolean, skipRemmberMe?: boolean): void {
+    if (disconnect) {
+      // Taken now: the client's own header hook runs only after the session below is gone.
+      const authorization = this.deps.session.authorization()
+      this.deps.http
+        .get(this.address(ACCOUNT_API.logout), authorization ? { headers: { Authorization: authorization } } : undefined)
+        .catch(() => undefined)
+    }
+    this.deps.session.destroy(skipRemmberMe === true)
+    this.deps.bus.broadcast(AUTH_EVENTS.logoutSuccess)
+  }
+
+  /** Password change; the reply's `response` becomes the session as it is. The menu flags stay. */
+  async changePassword(credentials: ChangePasswordCredentials): Promise<void> {
+    const url = this.address(ACCOUNT_API.changePassword)
+    const reply = await this.deps.http.put<ServiceResponseModel<SessionModel>>(url, credentials)
+    const response = recordOf(reply)
+    if (!response) throw missingResponse(reply, { url, method: 'put', data: credentials })
+    this.deps.session.create(response)
+  }
+
+  /** The stored remember-me GUID; a non-empty text means this device is enrolled. */
+  isRememberMeUser(): string | undefined {
+    return this.deps.rememberMe.get() || undefined
+  }
+
+  /** True only in a session opened by the remember-me sign-in. */
+  isRememberMeMode(): boolean {
+    const value: unknown = this.deps.storage.storage().get(SESSION_KEYS.isRememberMeUser)
+    return value === true || value === 'true'
+  }
+
+  getPendingRequest(): PendingRequest | undefined {
+    return this.pendingRequest
+  }
+
+  /** Nothing, or null, empties the slot. */
+  setPendingRequest(request?: PendingRequest | null): void {
+    this.pendingRequest = request ?? undefined
+  }
+
+  /**
+   * Resends a request as it failed: its own method, query parameters and body (a FormData
+   * as it was). It passes the interceptor and carries the session header of now, none of
+   * its old headers. Resolves with the whole HTTP reply.
+   */
+  genenricCall(request: PendingRequest): Promise<AxiosResponse<ServiceResponseModel>> {
+    const method = request.method || (request.data === undefined ? 'get' : 'post')
+    return this.deps.http.request<ServiceResponseModel>({ url: request.url, method, params: request.params, data: request.data })
+  }
+
+  private address(path: string): string {
+    return `${this.deps.settings.settings.apiUrl}${path}`
+  }
+}
+
+function recordOf<T extends object>(reply: AxiosResponse<ServiceResponseModel<T>>): T | undefined {
+  const response = reply.data?.response
+  return response && typeof response === 'object' && !Array.isArray(response) ? response : undefined
+}
+
+function textOf(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined
+}
+
+function missingResponse(reply: AxiosResponse<ServiceResponseModel>, config: PendingRequest): MissingResponseFailure {
+  return { data: reply.data, config }
+}

@@ -1,0 +1,32 @@
+import { sha512 } from '@noble/hashes/sha2.js'
+import { utf8ToBytes } from '@noble/hashes/utils.js'
+import { identity } from '../device/device'
+import type { RememberMeStore } from './RememberMeStore'
+
+/** The device id of web mode, where there is no device plug-in: fixed, 12 letters. */
+export const WEB_MODE_UUID = 'TavlixWebApp'
+
+/** This device's identifier and its remember-me hash. Keeps no state of its own. */
+export class EncryptionService {
+  constructor(
+    private readonly win: Window,
+    private readonly rememberMe: RememberMeStore,
+  ) {}
+
+  /** The device plug-in's identifier as it reports it (empty before device-ready), else the web-mode id. */
+  getUuid(): string {
+    return identity.present(this.win) ? identity.uuid(this.win) : WEB_MODE_UUID
+  }
+
+  /** Base64 of SHA-512 over the upper-cased stored GUID followed by the device id as it is. */
+  getHash(): string {
+    const guid = (this.rememberMe.get() ?? '').toUpperCase()
+    return toBase64(sha512(utf8ToBytes(guid + this.getUuid())))
+  }
+}
+
+function toBase64(bytes: Uint8Array): string {
+  let binary = ''
+  for (const byte of bytes) binary += String.fromCharCode(byte)
+  return btoa(binary)
+}
