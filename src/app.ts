@@ -2,6 +2,7 @@ import type { AxiosInstance } from 'axios'
 import { inject, type App, type InjectionKey } from 'vue'
 import { createAppState, type AppState } from './frame/appState'
 import { EventBus } from './frame/bus'
+import { StringFormat } from './frame/formatters'
 import { attachSessionHeader, createHttpClient } from './frame/http'
 import { Session } from './frame/session'
 import { SettingsService } from './frame/settings'
@@ -42,6 +43,11 @@ export class Tavlix {
       attachSessionHeader(this.http, this.Session, settings)
       return settings
     })
+  }
+
+  // Formatters
+  get stringFormat(): StringFormat {
+    return this.once('stringFormat', () => new StringFormat())
   }
 }
 
