@@ -196,6 +196,13 @@ export function useField(options: FieldOptions): Field {
     else delete state.marks[key]
   }
 
+  // Only a change of keys is a change: a host that re-renders on validity must not loop.
+  function setReadErrors(next: Record<string, true>) {
+    const now = Object.keys(state.readErrors)
+    const keys = Object.keys(next)
+    if (now.length !== keys.length || keys.some((key) => !state.readErrors[key])) state.readErrors = next
+  }
+
   function handOn(value: unknown) {
     state.value = value
     if (!Object.is(options.model.value, value)) options.model.value = value
@@ -236,7 +243,7 @@ export function useField(options: FieldOptions): Field {
     }
     state.text = text
     read = { value: rejected ? undefined : value, rejected, badInput }
-    state.readErrors = rejected ? { [rejected]: true } : checkRules(text, value)
+    setReadErrors(rejected ? { [rejected]: true } : checkRules(text, value))
     handOn(Object.keys(state.readErrors).length ? undefined : value)
   }
 
@@ -262,7 +269,7 @@ export function useField(options: FieldOptions): Field {
       read = { value, badInput: false }
       const shown = format(value)
       if (shown !== undefined) state.text = shown
-      state.readErrors = checkRules(state.text, value)
+      setReadErrors(checkRules(state.text, value))
     },
     { flush: 'sync' },
   )
@@ -273,14 +280,14 @@ export function useField(options: FieldOptions): Field {
     () => {
       if (read.rejected) return
       const wasValid = Object.keys(state.readErrors).length === 0
-      state.readErrors = checkRules(state.text, read.value)
+      setReadErrors(checkRules(state.text, read.value))
       const isValid = Object.keys(state.readErrors).length === 0
       if (wasValid !== isValid) handOn(isValid ? read.value : undefined)
     },
     { deep: true, flush: 'sync' },
   )
 
-  state.readErrors = checkRules(state.text, state.value)
+  setReadErrors(checkRules(state.text, state.value))
 
   const form = options.form === undefined ? (getCurrentInstance() ? inject(FORM, null) : null) : options.form
   if (form) {
