@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- small host components, one per case */
 import { mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, nextTick, reactive, ref } from 'vue'
@@ -64,16 +65,16 @@ describe('a host form with fields', () => {
   })
 
   it('takes fields that a widget inside the page places, under their own names', async () => {
-    const Details = defineComponent({
+    const CustomerDetails = defineComponent({
       components: { TvField },
       props: { transaction: { type: Object, required: true } },
       template: `<TvField name="customerPhone" v-model="transaction.customerPhone" type="tel" :maxlength="10"
                           :validators="{ phone: (t) => t === '' || /[0-9]/.test(t) }" />`,
     })
     const Host = defineComponent({
-      components: { Details },
+      components: { CustomerDetails },
       setup: () => ({ form: useForm('sigForm'), sale: reactive({}) }),
-      template: `<Details :transaction="sale" />`,
+      template: `<CustomerDetails :transaction="sale" />`,
     })
     const wrapper = mount(Host)
     const vm = wrapper.vm as unknown as { form: ReturnType<typeof useForm> }
