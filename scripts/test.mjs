@@ -36,6 +36,8 @@ if (unit) {
 } else failed++
 
 if (step('build', 'npx', ['vite', 'build', '--logLevel', 'warn'])) {
+  // The widgets harness: a test-only page that browser tests open; it builds into .test-results/harness.
+  if (!step('widgets harness build', 'npx', ['vite', 'build', '--config', 'e2e/harness/vite.config.ts', '--logLevel', 'warn'])) failed++
   step('browser tests', 'npx', ['playwright', 'test', '--reporter=list,json'], {
     PLAYWRIGHT_JSON_OUTPUT_NAME: `${out}/e2e.json`,
   })

@@ -11,6 +11,7 @@ import { pushDevice } from './device/push'
 import { createAppState, type AppState } from './frame/appState'
 import { EventBus } from './frame/bus'
 import { appSettings } from './frame/constants'
+import { StringFormat } from './frame/formatters'
 import { attachSessionHeader, createHttpClient } from './frame/http'
 import { MetadataService, type MetadataRedirects } from './frame/metadata/MetadataService'
 import { AuthInterceptor, type RequestLoader } from './account/AuthInterceptor'
@@ -153,6 +154,11 @@ export class Tavlix {
           toast: (message) => void showToast(this.win, message, 'top', 'long'),
         }),
     )
+  }
+
+  // Formatters
+  get stringFormat(): StringFormat {
+    return this.once('stringFormat', () => new StringFormat())
   }
 }
 

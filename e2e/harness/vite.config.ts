@@ -1,0 +1,15 @@
+import vue from '@vitejs/plugin-vue'
+import { fileURLToPath } from 'node:url'
+import { defineConfig } from 'vite'
+
+// Builds the widgets harness for the browser tests, beside the test results and never into dist/.
+export default defineConfig({
+  root: fileURLToPath(new URL('.', import.meta.url)),
+  base: './',
+  plugins: [vue()],
+  build: {
+    outDir: fileURLToPath(new URL('../../.test-results/harness', import.meta.url)),
+    emptyOutDir: true,
+    target: 'es2020',
+  },
+})
