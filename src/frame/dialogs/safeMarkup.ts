@@ -1,0 +1,25 @@
+import DOMPurify, { type DOMPurify as Purifier, type WindowLike } from 'dompurify'
+
+const purifiers = new WeakMap<Window, Purifier>()
+
+function purifierFor(win: Window): Purifier {
+  let purifier = purifiers.get(win)
+  if (!purifier) {
+    purifier = DOMPurify(win as unknown as WindowLike)
+    // Links in a message leave the app in a new window that cannot reach back into it.
+    purifier.addHook('afterSanitizeAttributes', (node) => {
+      if (node.nodeName === 'A' && node.hasAttribute('href')) {
+        node.setAttribute('target', '_blank')
+        node.setAttribute('rel', 'noopener noreferrer')
+      }
+    })
+    purifiers.set(win, purifier)
+  }
+  return purifier
+}
+
+/** Message markup with scripts, event attributes and script links taken out; safe for v-html. */
+export function safeMarkup(markup: unknown, win: Window = window): string {
+  if (markup === undefined || markup === null) return ''
+  return purifierFor(win).sanitize(String(markup), { USE_PROFILES: { html: true } })
+}
