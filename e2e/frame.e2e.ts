@@ -158,17 +158,28 @@ test.describe('dialogs and the back button', () => {
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
     await openSignedIn(page, '/')
-    const markup = 'שורה אחת<br>שורה שתיים<img src="x" onerror="window.hacked=1">'
-    await page.evaluate((m) => void window.Tavlix!.NotificationService.alert(m), markup)
-    await expect(dialog(page).locator('.dialog-message br')).toHaveCount(1)
-    await dialog(page).getByRole('button', { name: 'סגור' }).click()
+    const cases: [string, string][] = [
+      ['שורה אחת<br><b>שורה שתיים</b>', 'שורה אחת<br><b>שורה שתיים</b>'],
+      ['א<script>window.hacked=1</script>', 'א'],
+      ['<img src="x" onerror="window.hacked=1">', '<img src="x">'],
+      ['<b onclick="window.hacked=1">ב</b>', '<b>ב</b>'],
+      ['<a href="javascript:window.hacked=1">ג</a>', '<a>ג</a>'],
+      ['<a href="https://example.com/">ד</a>', '<a href="https://example.com/" target="_blank" rel="noopener noreferrer">ד</a>'],
+    ]
+    for (const [markup, shown] of cases) {
+      await page.evaluate((m) => void window.Tavlix!.NotificationService.alert(m), markup)
+      expect(await dialog(page).locator('.dialog-message').innerHTML()).toBe(shown)
+      await dialog(page).getByRole('button', { name: 'סגור' }).click()
+      await expect(dialog(page)).toHaveCount(0)
+    }
 
+    const markup = cases[0][0]
     await page.evaluate((m) => void window.Tavlix!.NotificationService.confirm(m).then(() => {}), markup)
     await expect(dialog(page).locator('.dialog-message')).toHaveText(markup)
     await dialog(page).getByRole('button', { name: 'לא' }).click()
     await expect(dialog(page)).toHaveCount(0)
     expect(await page.evaluate(() => (window as unknown as { hacked?: number }).hacked)).toBeUndefined()
-    // Neither unread result surfaced as an unhandled rejection.
+    // None of the unread results surfaced as an unhandled rejection.
     expect(errors).toEqual([])
   })
 })

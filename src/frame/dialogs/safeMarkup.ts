@@ -21,5 +21,12 @@ function purifierFor(win: Window): Purifier {
 /** Message markup with scripts, event attributes and script links taken out; safe for v-html. */
 export function safeMarkup(markup: unknown, win: Window = window): string {
   if (markup === undefined || markup === null) return ''
-  return purifierFor(win).sanitize(String(markup), { USE_PROFILES: { html: true } })
+  const purifier = purifierFor(win)
+  // Where the sanitiser cannot run it hands its input back untouched: show it as text instead.
+  if (!purifier.isSupported) return escapeText(String(markup))
+  return purifier.sanitize(String(markup), { USE_PROFILES: { html: true } })
+}
+
+function escapeText(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 }
