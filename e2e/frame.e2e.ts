@@ -45,8 +45,8 @@ test.describe('title bar and main menu', () => {
   }
 
   test('signed out: the title only, no menu button and no menu', async ({ page }) => {
-    await page.goto('#!/')
-    await expect(titleBar(page)).toHaveText('מסך הבית')
+    await page.goto('#!/account/login')
+    await expect(titleBar(page)).toHaveText('הזדהות למערכת')
     await expect(menuButton(page)).toHaveCount(0)
     await expect(menu(page)).toHaveCount(0)
   })
@@ -207,9 +207,18 @@ test.describe('loader overlay', () => {
   const replied = (page: Page) => page.evaluate(() => (window as unknown as { replied?: boolean }).replied)
 
   test('covers the screen from page load until the start-up requests have ended', async ({ page }) => {
-    await page.goto('#!/')
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route('**/settings.json', async (route) => {
+      await held
+      await route.continue()
+    })
+    await page.goto('#!/account/login')
+    await expect(page.locator('#overlay')).toBeVisible()
+    await expect(page.locator('#overlay').getByRole('img', { name: 'loading' })).toBeVisible()
+    release()
     await expect(page.locator('#overlay')).toBeHidden()
-    await expect(titleBar(page)).toHaveText('מסך הבית')
+    await expect(titleBar(page)).toHaveText('הזדהות למערכת')
   })
 
   test('shows for a request slower than 300 ms, until it ends', async ({ page, service }) => {
@@ -295,13 +304,13 @@ test.describe('native bridge', () => {
   })
 
   test('web mode is marked on the bridge; the phone bridge has no mark', async ({ page }) => {
-    await page.goto('#!/')
-    await expect(titleBar(page)).toHaveText('מסך הבית')
+    await page.goto('#!/account/login')
+    await expect(titleBar(page)).toHaveText('הזדהות למערכת')
     expect(await page.evaluate(() => window.cordova?.isWeb)).toBe(true)
 
     await FakeDevice.install(page)
     await page.reload()
-    await expect(titleBar(page)).toHaveText('מסך הבית')
+    await expect(titleBar(page)).toHaveText('הזדהות למערכת')
     expect(await page.evaluate(() => window.cordova?.isWeb)).toBeUndefined()
   })
 })

@@ -99,7 +99,7 @@ export class Tavlix {
     return this.once('loaderService', () => new LoaderService(this.bus))
   }
   get overlay(): Overlay {
-    return this.once('overlay', () => new Overlay(this.bus))
+    return this.once('overlay', () => new Overlay(this.bus, this.win.document))
   }
   get Splash(): Splash {
     return this.once('Splash', () => new Splash(this.win.document))

@@ -56,6 +56,17 @@ describe('LoaderService timing', () => {
     expect(overlay.visible).toBe(false)
   })
 
+  it("the overlay element of the page follows the overlay's state", () => {
+    document.body.innerHTML = '<div id="overlay"></div>'
+    const element = document.getElementById('overlay')!
+    const overlay = new Overlay(new EventBus(), document)
+    overlay.hide()
+    expect(element.style.display).toBe('none')
+    overlay.show()
+    expect(element.style.display).toBe('')
+    document.body.innerHTML = ''
+  })
+
   it('a hide at 0 keeps the count at 0 and broadcasts the hide again', () => {
     const bus = new EventBus()
     const loader = new LoaderService(bus)

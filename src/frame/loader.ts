@@ -45,14 +45,19 @@ export class LoaderService {
   }
 }
 
+export const OVERLAY_ID = 'overlay'
+
 /**
- * The full-screen overlay, visible from page load until the first hide. It follows the loader's
- * events, and the native bridge may show or hide it outside the loader's count.
+ * The full-screen overlay of the frame page, visible from page load until the first hide. It
+ * follows the loader's events, and the native bridge may show or hide it outside the loader's count.
  */
 export class Overlay {
   readonly state = reactive({ visible: true })
 
-  constructor(bus: Pick<EventBus, 'on'>) {
+  constructor(
+    bus: Pick<EventBus, 'on'>,
+    private readonly doc?: Document,
+  ) {
     // Subscribed when the root is built, so the first requests of the start-up are not missed.
     bus.on(LOADER_EVENTS.show, () => this.show())
     bus.on(LOADER_EVENTS.hide, () => this.hide())
@@ -63,10 +68,17 @@ export class Overlay {
   }
 
   show(): void {
-    this.state.visible = true
+    this.set(true)
   }
 
   hide(): void {
-    this.state.visible = false
+    this.set(false)
+  }
+
+  // The element stands in the page itself, outside the app, so it shows before the app has started.
+  private set(visible: boolean): void {
+    this.state.visible = visible
+    const element = this.doc?.getElementById(OVERLAY_ID)
+    if (element) element.style.display = visible ? '' : 'none'
   }
 }

@@ -3,6 +3,5 @@ export const PICTURES = Object.freeze({
   backArrow: 'styles/images/back-arrow.svg',
   lock: 'styles/images/lock.svg',
   logo: 'styles/images/logo.svg',
-  loading: 'styles/images/loading.svg',
   checkMark: 'styles/images/check-mark.svg',
 })

@@ -4,7 +4,6 @@ export const FRAME_TEXTS = Object.freeze({
   productName: 'Tavlix',
   toggleNavigation: 'Toggle navigation',
   back: '>',
-  loading: 'loading',
   menu: Object.freeze({
     home: 'בית',
     newTransaction: 'קליטת עסקה',
