@@ -19,7 +19,7 @@ declare module 'vue-router' {
 }
 
 const placeholder = () => import('./screens/PlaceholderScreen.vue')
-const home = () => import('./screens/StartScreen.vue')
+const home = () => import('./home/IndexPage.vue')
 const secure = { isSecureArea: true, showBackButton: true }
 
 export function appRoutes(root: Pick<Tavlix, 'RedirectService' | 'Session'>): RouteRecordRaw[] {
