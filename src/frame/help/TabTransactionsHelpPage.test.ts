@@ -84,12 +84,15 @@ describe('the help slides page', () => {
     expectAt(2)
   })
 
-  it('only the slide in view takes focus and taps', async () => {
+  it('slides out of view are hidden from screen readers, and their buttons from the keyboard', async () => {
     const { wrapper, button } = mountSlides()
-    const inert = () => wrapper.findAll('.swiper-slide').map((s) => s.attributes('inert') !== undefined)
-    expect(inert()).toEqual([false, true, true, true])
+    const hidden = () => wrapper.findAll('.swiper-slide').map((s) => s.attributes('aria-hidden') === 'true')
+    const tabbable = () => button(HELP_TEXTS.neverAgain)!.attributes('tabindex') !== '-1' && button(HELP_TEXTS.remindLater)!.attributes('tabindex') !== '-1'
+    expect(hidden()).toEqual([false, true, true, true])
+    expect(tabbable()).toBe(false)
     for (let i = 0; i < 3; i++) await button(HELP_TEXTS.next)!.trigger('click')
-    expect(inert()).toEqual([true, true, true, false])
+    expect(hidden()).toEqual([true, true, true, false])
+    expect(tabbable()).toBe(true)
   })
 
   it('the last slide\'s buttons: never again sets the flag and dismisses; later only dismisses', async () => {
