@@ -1,4 +1,4 @@
-import { test as base, expect, type APIRequestContext } from '@playwright/test'
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
 import { serve, type Running } from '../dev/serve'
 
 export interface ScriptedReply {
@@ -79,5 +79,37 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await use(`${running.appUrl}/`)
   },
 })
+
+/** Lets the test reach the app's root as `window.Tavlix` (set before the page loads). */
+export async function enableTestHooks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.__TAVLIX_TEST_HOOKS__ = true
+  })
+}
+
+/** Session-storage values as a reload finds them after a sign-in (flags as texts). */
+export interface StoredSession {
+  token?: string
+  username?: string
+  isRememberMeUser?: 'true' | 'false'
+  isEnabledPaymentId?: 'true' | 'false'
+  invoiceSettings?: Record<string, boolean>
+}
+
+/** Puts a session into session storage, as a signed-in merchant's page holds it, before the app loads. */
+export async function storeSession(page: Page, session: StoredSession = {}): Promise<void> {
+  const values: Record<string, string> = {
+    Tavlixtoken: session.token ?? 'stored-token',
+    Tavlixusername: session.username ?? 'demo',
+    isRememberMeUser: session.isRememberMeUser ?? 'false',
+    isEnabledPaymentId: session.isEnabledPaymentId ?? 'true',
+  }
+  if (session.invoiceSettings) values.invoiceSettingsKey = JSON.stringify(session.invoiceSettings)
+  // Any page of the origin will do; this one runs no app.
+  await page.goto('settings.json')
+  await page.evaluate((v) => {
+    for (const [key, value] of Object.entries(v)) sessionStorage.setItem(key, value)
+  }, values)
+}
 
 export { expect }

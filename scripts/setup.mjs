@@ -1,7 +1,8 @@
 // Set-up shared by `npm start` and `npm test`: installs what is missing. Node built-ins only,
 // since it runs before the project's packages are installed.
 import { execSync, spawnSync } from 'node:child_process'
-import { existsSync, statSync } from 'node:fs'
+import { createHash } from 'node:crypto'
+import { existsSync, readFileSync, writeFileSync } from 'node:fs'
 import { delimiter, join } from 'node:path'
 
 export function run(cmd, args, options = {}) {
@@ -9,12 +10,23 @@ export function run(cmd, args, options = {}) {
   return result.status ?? 1
 }
 
-/** npm ci when node_modules is missing or older than the lock file. */
+/** npm ci when node_modules is missing or was installed from another lock file (by content, not date). */
 export function ensurePackages() {
-  const marker = 'node_modules/.package-lock.json'
-  if (existsSync(marker) && statSync(marker).mtimeMs >= statSync('package-lock.json').mtimeMs) return
+  const marker = 'node_modules/.tavlix-lock'
+  const lock = createHash('sha256').update(readFileSync('package-lock.json')).digest('hex')
+  if (existsSync(marker) && readFileSync(marker, 'utf8') === lock) return
+  if (existsSync('node_modules/.package-lock.json') && !existsSync(marker) && sameTree()) {
+    writeFileSync(marker, lock)
+    return
+  }
   console.log('Installing npm packages (npm ci)...')
   if (run('npm', ['ci', '--no-audit', '--no-fund']) !== 0) throw new Error('npm ci failed')
+  writeFileSync(marker, lock)
+}
+
+/** An install made before the marker existed: trust it when npm finds nothing missing. */
+function sameTree() {
+  return spawnSync('npm', ['ls', '--all', '--silent'], { stdio: 'ignore' }).status === 0
 }
 
 export function findChromium() {

@@ -13,12 +13,27 @@ import { EventBus } from './frame/bus'
 import { appSettings } from './frame/constants'
 import { StringFormat } from './frame/formatters'
 import { attachSessionHeader, createHttpClient } from './frame/http'
-import { MetadataService, type MetadataRedirects } from './frame/metadata/MetadataService'
-import { AuthInterceptor, type RequestLoader } from './account/AuthInterceptor'
-import { AuthService, type MainMenu } from './account/AuthService'
+import { MetadataService } from './frame/metadata/MetadataService'
+import { AuthInterceptor } from './account/AuthInterceptor'
+import { AuthService } from './account/AuthService'
 import { ApplicationService } from './frame/ApplicationService'
 import { EncryptionService } from './frame/EncryptionService'
 import { RememberMeStore } from './frame/RememberMeStore'
+import type { Router } from 'vue-router'
+import { Device } from './device/deviceService'
+import { GoogleAnalyticsService } from './frame/analytics'
+import { DialogService } from './frame/dialogs/dialogService'
+import { NotificationService } from './frame/dialogs/notificationService'
+import { HeaderService } from './frame/header'
+import { LoaderService, Overlay } from './frame/loader'
+import { MainMenuService } from './frame/mainMenu'
+import { MenuPanel } from './frame/menuPanel'
+import { RedirectService } from './frame/redirect'
+import { createAppRouter } from './frame/router'
+import { appRoutes } from './frame/routes'
+import { Splash } from './frame/splash'
+import { InvService } from './invoicing/invService'
+import { TransactionService } from './sale/TransactionService'
 import { Session } from './frame/session'
 import { SettingsService } from './frame/settings'
 import { StorageService } from './frame/storage'
@@ -74,26 +89,12 @@ export class Tavlix {
           storage: this.StorageService,
           settings: this.SettingsService,
           application: this.ApplicationService,
-          redirect: this.metadataRedirects(),
+          redirect: this.RedirectService,
           appVersion: () => appVersionNumber(this.win),
           platform: () => identity.platform(this.win),
           fetch: (input, init) => this.win.fetch(input, init),
         }),
     )
-  }
-
-  /**
-   * Stand-in for RedirectService (same method names) until it lands; then hand MetadataService
-   * `this.RedirectService` instead. Moves by the address fragment, which the hash-bang router follows.
-   */
-  private metadataRedirects(): MetadataRedirects {
-    const go = (path: string) => {
-      this.win.location.hash = `!${path}`
-    }
-    return {
-      redirectToMaintenancePage: () => go('/system/maintenance'),
-      redirectToUpdatePage: (urlPath) => go(`/system/update?urlPath=${encodeURIComponent(urlPath)}`),
-    }
   }
 
   // Account: push-notification client
@@ -126,15 +127,6 @@ export class Tavlix {
   get EncryptionService(): EncryptionService {
     return this.once('EncryptionService', () => new EncryptionService(this.win, this.RememberMeStore))
   }
-  // Stand-in until the loader overlay is merged: the real LoaderService takes its place here.
-  get loaderService(): RequestLoader {
-    return this.once('loaderService', () => ({ show() {}, hide() {} }))
-  }
-  // Stand-in until the navigation service is merged: the real MainMenuService takes its place here.
-  get MainMenuService(): MainMenu {
-    return this.once('MainMenuService', () => ({ setMainMenu() {} }))
-  }
-
   // Sign-in and account
   get AuthInterceptor(): AuthInterceptor {
     return this.once('AuthInterceptor', () => new AuthInterceptor(this.loaderService, this.bus))
@@ -159,6 +151,62 @@ export class Tavlix {
   // Formatters
   get stringFormat(): StringFormat {
     return this.once('stringFormat', () => new StringFormat())
+  }
+
+  // Device
+  get Device(): Device {
+    return this.once('Device', () => new Device(this.win))
+  }
+
+  // Navigation, title bar and main menu
+  get router(): Router {
+    return this.once('router', () => createAppRouter(appRoutes(this), this.win))
+  }
+  get RedirectService(): RedirectService {
+    return this.once('RedirectService', () => new RedirectService(this.router, this.state, this.win, this.Device))
+  }
+  get HeaderService(): HeaderService {
+    return this.once('HeaderService', () => new HeaderService(this.state))
+  }
+  get MainMenuService(): MainMenuService {
+    return this.once('MainMenuService', () => new MainMenuService(this.state, this.Session, this.invService))
+  }
+  get menuPanel(): MenuPanel {
+    return this.once('menuPanel', () => new MenuPanel())
+  }
+
+  // Dialogs and messages
+  get DialogService(): DialogService {
+    return this.once('DialogService', () => new DialogService(this.win))
+  }
+  get NotificationService(): NotificationService {
+    return this.once('NotificationService', () => new NotificationService(this.DialogService, this.bus, () => this.RedirectService, this.win))
+  }
+
+  // Loader overlay and splash
+  get loaderService(): LoaderService {
+    return this.once('loaderService', () => new LoaderService(this.bus))
+  }
+  get overlay(): Overlay {
+    return this.once('overlay', () => new Overlay(this.bus, this.win.document))
+  }
+  get Splash(): Splash {
+    return this.once('Splash', () => new Splash(this.win.document))
+  }
+
+  // Analytics
+  get GoogleAnalyticsService(): GoogleAnalyticsService {
+    return this.once('GoogleAnalyticsService', () => new GoogleAnalyticsService(this.Device))
+  }
+
+  // Invoicing
+  get invService(): InvService {
+    return this.once('invService', () => new InvService(this.Session, this.StorageService))
+  }
+
+  // Card sale
+  get TransactionService(): TransactionService {
+    return this.once('TransactionService', () => new TransactionService())
   }
 }
 

@@ -54,6 +54,11 @@ export interface ConnectionGlobal {
   type: string
 }
 
+/** Android's app object of the device bridge. */
+export interface AppGlobal {
+  exitApp(): void
+}
+
 export interface PluginsGlobal {
   toast?: ToastPlugin
   dialler?: DiallerPlugin
@@ -70,5 +75,6 @@ declare global {
   }
   interface Navigator {
     connection?: ConnectionGlobal
+    app?: AppGlobal
   }
 }

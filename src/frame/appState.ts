@@ -8,7 +8,8 @@ export interface AppState {
   showBackButton: boolean
   isSecureArea: boolean
   showLastLogin: boolean
-  lastAuthenticated: string
+  /** The last sign-in time; '' when none is recorded. */
+  lastAuthenticated: Date | string
   isBackButton: boolean
   isShowCreateTokenMenu: boolean
   isInvoiceAllowed: boolean

@@ -1,36 +1,18 @@
 // @vitest-environment node
 // The metadata request against the strict development double.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { buildMerchantService, type ServiceContext } from '../../../dev/merchant-service/server'
+import { describe, expect, it, vi } from 'vitest'
+import { useMerchantService } from '../../../dev/merchant-service/testing'
 import type { DeviceResult } from '../../device/device'
 import { browserStore, StorageService } from '../storage'
 import { MetadataService } from './MetadataService'
 
-let close: () => Promise<void>
-let apiUrl: string
-let ctx: ServiceContext
-
-beforeAll(async () => {
-  const built = await buildMerchantService({ testMode: true })
-  await built.app.listen({ port: 0, host: '127.0.0.1' })
-  const address = built.app.server.address()
-  if (!address || typeof address === 'string') throw new Error('no port')
-  apiUrl = `http://127.0.0.1:${address.port}`
-  ctx = built.ctx
-  close = () => built.app.close()
-})
-afterAll(() => close())
-beforeEach(() => {
-  ctx.data.reset()
-  ctx.scripts.clear()
-  ctx.requests.length = 0
-})
+const merchant = useMerchantService()
 
 function metadataService(version: DeviceResult<string>, platform?: string) {
   const redirect = { redirectToMaintenancePage: vi.fn(), redirectToUpdatePage: vi.fn() }
   const service = new MetadataService({
     storage: new StorageService(() => [new browserStore()]),
-    settings: { settings: { apiUrl } },
+    settings: { settings: { apiUrl: merchant.apiUrl } },
     application: { isMobile: () => platform !== undefined },
     redirect,
     appVersion: async () => version,
@@ -48,14 +30,14 @@ describe('metadata at the development web service', () => {
     const { service } = metadataService(version, platform)
     const meta = await service.get()
     expect(meta?.currencies.length).toBeGreaterThan(0)
-    const [request] = ctx.requests.filter((r) => r.path === '/api/metadata/get')
+    const [request] = merchant.ctx.requests.filter((r) => r.path === '/api/metadata/get')
     expect(request.body).toEqual(body)
     expect(request.headers.authorization).toBeUndefined()
     expect(request.headers['content-type']).toMatch(/^application\/x-www-form-urlencoded/)
   })
 
   it('follows a scripted maintenance reply', async () => {
-    ctx.scripts.add({ path: '/api/metadata/get', status: 200, body: { response: null, message: { severity: 'W', text: '', value: 1 } } })
+    merchant.ctx.scripts.add({ path: '/api/metadata/get', status: 200, body: { response: null, message: { severity: 'W', text: '', value: 1 } } })
     const { service, redirect } = metadataService({ ok: true, value: '3.1.0' }, 'Android')
     await service.init()
     expect(redirect.redirectToMaintenancePage).toHaveBeenCalledTimes(1)

@@ -31,7 +31,8 @@ describe('MetadataService as the root builds it', () => {
     const [, init] = fetch.mock.calls[0]
     expect(String(init?.body)).toBe('CurrentVersion=2.4.0&OperatingSystem=Android')
     expect(new Headers(init?.headers).has('Authorization')).toBe(false)
-    expect(window.location.hash).toBe(`#!/system/update?urlPath=${encodeURIComponent('market://details?id=il.co.tavlix')}`)
+    await vi.waitFor(() => expect(root.router.currentRoute.value.path).toBe('/system/update'))
+    expect(root.router.currentRoute.value.query.urlPath).toBe('market://details?id=il.co.tavlix')
   })
 
   it('in web mode: sends an empty version and "Website", opens maintenance but never the update screen', async () => {
@@ -39,12 +40,12 @@ describe('MetadataService as the root builds it', () => {
     const web = rootWith(2)
     await web.root.MetadataService.init()
     expect(String(web.fetch.mock.calls[0][1]?.body)).toBe('CurrentVersion=&OperatingSystem=Website')
-    expect(window.location.hash).toBe('')
+    expect(web.root.router.currentRoute.value.path).toBe('/')
 
     sessionStorage.clear()
     vi.restoreAllMocks()
     const maintenance = rootWith(1)
     await maintenance.root.MetadataService.init()
-    expect(window.location.hash).toBe('#!/system/maintenance')
+    await vi.waitFor(() => expect(maintenance.root.router.currentRoute.value.path).toBe('/system/maintenance'))
   })
 })
