@@ -47,3 +47,6 @@ export class LoginController {
     this.deps.device.openInSystemBrowser(this.deps.links.termsOfUseUrl)
   }
 }
+
+/** What the forms call on the screen. */
+export type LoginScreen = Pick<LoginController, 'goToReqularLogin' | 'goToOtpLogin' | 'callServiceCentre' | 'openTerms'>

@@ -55,6 +55,11 @@ export class RegularLogin {
     )
   }
 
+  /** The change-password screen, with nothing handed over. */
+  openChangePassword(): void {
+    this.deps.redirect.redirectToChangePassword()
+  }
+
   private succeeded(credentials: LoginCredentials): void {
     this.event(SIGN_IN_ANALYTICS.loginSuccess + (credentials.isJoinRememberMe ? 'enabled' : 'disabled'))
     this.deps.bus.broadcast(AUTH_EVENTS.loginSuccess)
