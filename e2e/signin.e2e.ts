@@ -92,7 +92,12 @@ test.describe('password sign-in', () => {
     const issued = (await service.data()).rememberMe[device.options.uuid as string]
     expect(issued.username).toBe(DEMO.username)
     expect(await page.evaluate(() => window.Tavlix!.RememberMeStore.get())).toBe(issued.guid)
-    expect(await device.toasts()).toEqual([])
+    const records = await device.records()
+    expect(records.toasts).toEqual([])
+    expect(records.events.map((e) => [e.category, e.label])).toEqual([
+      ['Login page', 'Entered login page'],
+      ['Login page', 'Login success with RememberMe enabled'],
+    ])
   })
 
   test('an expired password leads to the change with the user name carried over, and the change leads home', async ({ page, service }) => {
