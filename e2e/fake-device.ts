@@ -19,6 +19,8 @@ export interface FakeDeviceOptions {
   /** The system-browser plug-in. */
   browser?: boolean
   dialler?: boolean
+  /** The SMS-reception plug-in (Android); the test delivers messages with `deliverSms`. */
+  sms?: boolean
 }
 
 export interface ToastRecord {
@@ -42,12 +44,16 @@ export interface FakeDeviceRecords {
   opened: { url: string; target: string }[]
   dialled: string[]
   exits: number
+  /** Starts and stops of SMS reception. */
+  smsReceptions: { starts: number; stops: number }
 }
 
 interface FakeDeviceControl extends FakeDeviceRecords {
   fireDeviceReady(): void
   pressBackButton(): void
   setNetworkType(type: string): void
+  /** Hands one SMS, as "sender>body", to the running reception; false when none runs. */
+  deliverSms(message: string): boolean
 }
 
 declare global {
@@ -65,6 +71,7 @@ const DEFAULTS: Required<FakeDeviceOptions> = {
   analytics: true,
   browser: true,
   dialler: true,
+  sms: true,
 }
 
 export class FakeDevice {
@@ -94,10 +101,15 @@ export class FakeDevice {
     await this.page.evaluate((t) => window.__fakeDevice!.setNetworkType(t), type)
   }
 
+  /** Delivers an SMS to the app's running reception; true when one was running. */
+  async deliverSms(message: string): Promise<boolean> {
+    return this.page.evaluate((m) => window.__fakeDevice!.deliverSms(m), message)
+  }
+
   async records(): Promise<FakeDeviceRecords> {
     return this.page.evaluate(() => {
-      const { toasts, trackers, events, opened, dialled, exits } = window.__fakeDevice!
-      return { toasts, trackers, events, opened, dialled, exits }
+      const { toasts, trackers, events, opened, dialled, exits, smsReceptions } = window.__fakeDevice!
+      return { toasts, trackers, events, opened, dialled, exits, smsReceptions: { ...smsReceptions } }
     })
   }
 
@@ -116,6 +128,12 @@ function installFakeBridge(options: Required<FakeDeviceOptions>): void {
     opened: [],
     dialled: [],
     exits: 0,
+    smsReceptions: { starts: 0, stops: 0 },
+    deliverSms: (message: string) => {
+      if (!smsListener) return false
+      smsListener(message)
+      return true
+    },
     fireDeviceReady: () => {
       document.dispatchEvent(new Event('deviceready'))
     },
@@ -130,6 +148,7 @@ function installFakeBridge(options: Required<FakeDeviceOptions>): void {
     },
   }
   const connection = { type: options.networkType ?? 'none' }
+  let smsListener: ((message: string) => void) | undefined
 
   // The bridge itself: a phone's bridge has no `isWeb`.
   const bridge: Record<string, unknown> = {
@@ -183,6 +202,21 @@ function installFakeBridge(options: Required<FakeDeviceOptions>): void {
       startTrackerWithId: (id: string) => void control.trackers.push(id),
       trackEvent: (category: string, action: string, label?: string, value?: number) =>
         void control.events.push({ category, action, label, value }),
+    }
+  }
+
+  // SMS reception: one listener at a time, as the plug-in keeps only the latest.
+  if (options.sms) {
+    w.smsReceiver = {
+      startReception: (onMessage: (message: string) => void) => {
+        control.smsReceptions.starts++
+        smsListener = onMessage
+      },
+      stopReception: (success?: () => void) => {
+        control.smsReceptions.stops++
+        smsListener = undefined
+        success?.()
+      },
     }
   }
 

@@ -20,13 +20,17 @@ declare module 'vue-router' {
 
 const placeholder = () => import('./screens/PlaceholderScreen.vue')
 const home = () => import('./home/IndexPage.vue')
+const login = () => import('../account/login/LoginPage.vue')
+const changePassword = () => import('../account/changePassword/ChangePasswordPage.vue')
 const secure = { isSecureArea: true, showBackButton: true }
 
 export function appRoutes(root: Pick<Tavlix, 'RedirectService' | 'Session'>): RouteRecordRaw[] {
   return [
     { path: '/', component: home, meta: { title: ROUTE_TITLES.home, showLastLogin: true, isHomePage: true } },
     { path: '/home', component: home, meta: { title: ROUTE_TITLES.home, showLastLogin: true, isHomePage: true } },
-    { path: '/account/login', component: placeholder, meta: { title: ROUTE_TITLES.login, anonymous: true, isLoginPage: true } },
+    { path: '/account', component: login, meta: { title: ROUTE_TITLES.login, anonymous: true } },
+    { path: '/account/login', component: login, meta: { title: ROUTE_TITLES.login, anonymous: true, isLoginPage: true } },
+    { path: '/account/changepassword', component: changePassword, meta: { title: ROUTE_TITLES.changePassword, anonymous: true, showBackButton: true } },
     { path: '/transactions', component: placeholder, meta: { title: ROUTE_TITLES.transactions, ...secure } },
     { path: '/transactions/form', component: () => import('../sale/screens/FormTransactionScreen.vue'), meta: { title: ROUTE_TITLES.newTransaction, ...secure } },
     { path: '/account/users', component: placeholder, meta: { title: ROUTE_TITLES.users, ...secure } },
