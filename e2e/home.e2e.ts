@@ -36,6 +36,8 @@ async function swipe(page: Page, direction: 'next' | 'previous') {
   await page.mouse.up()
 }
 
+test.use({ helpSlides: true })
+
 test.describe('home screen', () => {
   test('the tiles, and the help slides paged by arrows and swipes; "הזכר לי אחר כך" keeps them off at later visits', async ({ page }) => {
     await signedIn(page, { invoiceSettings: { isInvoiceAllowed: false } })

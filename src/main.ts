@@ -4,7 +4,7 @@ import App from './App.vue'
 import { installTavlix, Tavlix } from './app'
 import { installNativeBridge } from './frame/nativeBridge'
 import { bindHardwareBackButton, installDialogGuard, installFrameRouteHandlers } from './frame/routeChange'
-import { installWidgets } from './frame/widgets'
+import { installWidgets } from './frame/widgets/install'
 import './styles.css'
 
 declare global {
