@@ -8,7 +8,8 @@ import { DialogService } from '../dialogs/dialogService'
 import { HELP_SCREEN_WATCHED, HelpScreensService, helpScreensKeys } from '../help/helpScreensService'
 import type { InvoiceSettingsModel, SessionModel } from '../models'
 import { StorageService } from '../storage'
-import { HOME_DELAY_MS, IndexController, IndexControllerRun } from './IndexController'
+import { HOME_DELAY_MS, IndexController } from './IndexController'
+import { IndexControllerRun } from './IndexControllerRun'
 
 const { IsHelpScreenWatchedForLogin: forLogin, TabTransactionsHelpPage: neverAgain } = helpScreensKeys
 const Page = defineComponent({ template: '<div />' })

@@ -2,10 +2,9 @@ import { computed, ref, type ComputedRef } from 'vue'
 import type { InvService } from '../../invoicing/invService'
 import type { TransactionService } from '../../sale/TransactionService'
 import type { AppState } from '../appState'
-import type { EventBus } from '../bus'
-import { AUTH_EVENTS } from '../constants'
 import type { HelpScreensService } from '../help/helpScreensService'
 import type { Session } from '../session'
+import type { IndexControllerRun } from './IndexControllerRun'
 import { HOME_PICTURES } from './pictures'
 import { HOME_TEXTS } from './texts'
 
@@ -23,28 +22,7 @@ const tile = (key: Tile['key'], route: string): Tile => ({ key, label: HOME_TEXT
 const ALWAYS: readonly Tile[] = [tile('newTransaction', '/transactions/form'), tile('users', '/account/users'), tile('transactions', '/transactions')]
 const TOOLS = tile('invoiceSettings', '/invoiceSettings')
 
-type HelpScreens = Pick<HelpScreensService, 'helpScreensKeys' | 'isHelpScreenWatched' | 'setHelpScreenWatched' | 'removeHelpScreenWatched' | 'showHelpScreenForTabTransactionPage'>
-
-/**
- * What the home screen keeps for the whole run: one subscription, made at the first delayed step,
- * that lets every later sign-in show the help slides again.
- */
-export class IndexControllerRun {
-  private subscribed = false
-
-  constructor(
-    private readonly bus: Pick<EventBus, 'on'>,
-    private readonly help: Pick<HelpScreens, 'helpScreensKeys' | 'removeHelpScreenWatched'>,
-  ) {}
-
-  watchSignIns(): void {
-    if (this.subscribed) return
-    this.subscribed = true
-    this.bus.on(AUTH_EVENTS.loginSuccess, () => {
-      this.help.removeHelpScreenWatched(this.help.helpScreensKeys.IsHelpScreenWatchedForLogin)
-    })
-  }
-}
+export type HelpScreens = Pick<HelpScreensService, 'helpScreensKeys' | 'isHelpScreenWatched' | 'setHelpScreenWatched' | 'removeHelpScreenWatched' | 'showHelpScreenForTabTransactionPage'>
 
 export interface IndexControllerDeps {
   /** The frame's `ready`: the screen has set itself up. */
