@@ -28,6 +28,7 @@ afterEach(() => {
   delete window.device
   sessionStorage.clear()
   localStorage.clear()
+  document.body.className = ''
 })
 
 describe('network toasts', () => {
@@ -78,18 +79,53 @@ describe('the start-up routine', () => {
     Reflect.deleteProperty(navigator, 'connection')
   })
 
-  it('a settings file that cannot be read: no start-up decision and no metadata check', async () => {
+  it.each([
+    ['loaded', true, 1],
+    ['that cannot be read', false, 0],
+  ])('a settings file %s: the start-up decision (home, with a session) and the web-mode metadata check, or neither', async (_name, readable, expected) => {
     window.cordova = { isWeb: true, exec: () => undefined }
     const root = new Tavlix(window)
-    vi.spyOn(root.SettingsService, 'load').mockRejectedValue(new Error('404'))
+    root.Session.create({ token: 't', username: 'dana' })
+    const load = vi.spyOn(root.SettingsService, 'load')
+    if (readable) load.mockResolvedValue()
+    else load.mockRejectedValue(new Error('404'))
     const metadata = vi.spyOn(root.MetadataService, 'init').mockResolvedValue()
-    const login = vi.spyOn(root.RedirectService, 'redirectToLogin')
     const home = vi.spyOn(root.RedirectService, 'redirectToHomepage')
-    await new StartupRoutine(root, { log: { error: () => {} } }).run().settingsLoaded
+    const routine = new StartupRoutine(root, { log: { error: () => {} } }).run()
+    // The screen shown first, as the router takes the starting address.
+    await root.router.push('/system/maintenance')
+    await routine.settingsLoaded
     await flushPromises()
-    expect(metadata).not.toHaveBeenCalled()
-    expect(login).not.toHaveBeenCalled()
-    expect(home).not.toHaveBeenCalled()
+    expect(metadata).toHaveBeenCalledTimes(expected)
+    expect(home).toHaveBeenCalledTimes(expected)
+  })
+
+  it('on a phone the enrolment is read from the secure store at device-ready: the remember-me start and a 401 wait for it', async () => {
+    const store: Record<string, string> = { RememberMeGuid: 'GUID-1' }
+    window.cordova = {
+      exec: () => undefined,
+      secureStorage: {
+        get: (key, ok, fail) => (key in store ? ok(store[key]) : fail('missing')),
+        set: (key, value, ok) => ((store[key] = value), ok()),
+        remove: (key, ok) => (delete store[key], ok()),
+      },
+    }
+    window.device = { uuid: 'Phone-1', platform: 'Android' }
+    const { root } = started()
+    const signIn = vi.spyOn(root.AuthService, 'rememberMeLogin').mockReturnValue(new Promise(() => {}))
+    await root.router.push('/account/login')
+    await flushPromises()
+    root.bus.broadcast(AUTH_EVENTS.notAuthenticated, { status: 401, notAuthenticated: true, config: { url: 'https://merchant.test/api/x' } })
+    await flushPromises()
+    expect(signIn).not.toHaveBeenCalled()
+    expect(root.AuthService.getPendingRequest()).toBeUndefined()
+
+    document.dispatchEvent(new Event('deviceready'))
+    await flushPromises()
+    // The 401 takes the slot and replays; the start signs in too.
+    expect(root.AuthService.getPendingRequest()).toEqual({ url: 'https://merchant.test/api/x' })
+    expect(signIn).toHaveBeenCalledTimes(2)
+    expect(root.Splash.isShown).toBe(true)
   })
 
   it('403 shows the general failure message; 419 takes the expired-session road', async () => {
