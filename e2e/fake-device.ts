@@ -31,6 +31,8 @@ export interface FakeDeviceOptions {
   /** The system-browser plug-in. */
   browser?: boolean
   dialler?: boolean
+  /** The SMS-reception plug-in (Android); the test delivers messages with `deliverSms`. */
+  sms?: boolean
 }
 
 export interface ToastRecord {
@@ -54,12 +56,16 @@ export interface FakeDeviceRecords {
   opened: { url: string; target: string }[]
   dialled: string[]
   exits: number
+  /** Starts and stops of SMS reception. */
+  smsReceptions: { starts: number; stops: number }
 }
 
 interface FakeDeviceControl extends FakeDeviceRecords, FakePluginRecords {
   fireDeviceReady(): void
   pressBackButton(): void
   setNetworkType(type: string): void
+  /** Hands one SMS, as "sender>body", to the running reception; false when none runs. */
+  deliverSms(message: string): boolean
 }
 
 declare global {
@@ -95,6 +101,7 @@ const DEFAULTS: Required<FakeDeviceOptions> = {
   analytics: true,
   browser: true,
   dialler: true,
+  sms: true,
 }
 
 export class FakeDevice {
@@ -124,10 +131,15 @@ export class FakeDevice {
     await this.page.evaluate((t) => window.__fakeDevice!.setNetworkType(t), type)
   }
 
+  /** Delivers an SMS to the app's running reception; true when one was running. */
+  async deliverSms(message: string): Promise<boolean> {
+    return this.page.evaluate((m) => window.__fakeDevice!.deliverSms(m), message)
+  }
+
   async records(): Promise<FakeDeviceRecords> {
     return this.page.evaluate(() => {
-      const { toasts, trackers, events, opened, dialled, exits } = window.__fakeDevice!
-      return { toasts, trackers, events, opened, dialled, exits }
+      const { toasts, trackers, events, opened, dialled, exits, smsReceptions } = window.__fakeDevice!
+      return { toasts, trackers, events, opened, dialled, exits, smsReceptions: { ...smsReceptions } }
     })
   }
 
@@ -155,6 +167,12 @@ function installFakeBridge(options: Required<FakeDeviceOptions>): void {
     opened: [],
     dialled: [],
     exits: 0,
+    smsReceptions: { starts: 0, stops: 0 },
+    deliverSms: (message: string) => {
+      if (!smsListener) return false
+      smsListener(message)
+      return true
+    },
     fireDeviceReady: () => {
       installAtDeviceReady()
       document.dispatchEvent(new Event('deviceready'))
@@ -170,6 +188,7 @@ function installFakeBridge(options: Required<FakeDeviceOptions>): void {
     },
   }
   const connection = { type: options.networkType ?? 'none' }
+  let smsListener: ((message: string) => void) | undefined
 
   // The bridge itself: a phone's bridge has no `isWeb`.
   const bridge: Record<string, unknown> = {
@@ -281,6 +300,21 @@ function installFakeBridge(options: Required<FakeDeviceOptions>): void {
           for (const part of String(o.ecb).split('.')) handler = (handler as Record<string, unknown> | undefined)?.[part]
           if (typeof handler === 'function') (handler as (e: unknown) => void)({ event: 'registered', regid: push.regid })
         }, 0)
+      },
+    }
+  }
+
+  // SMS reception: one listener at a time, as the plug-in keeps only the latest.
+  if (options.sms) {
+    w.smsReceiver = {
+      startReception: (onMessage: (message: string) => void) => {
+        control.smsReceptions.starts++
+        smsListener = onMessage
+      },
+      stopReception: (success?: () => void) => {
+        control.smsReceptions.stops++
+        smsListener = undefined
+        success?.()
       },
     }
   }

@@ -70,13 +70,17 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     },
     { scope: 'worker' },
   ],
-  service: async ({ running, playwright }, use) => {
-    const request = await playwright.request.newContext()
-    const control = new ServiceControl(running, request)
-    await control.reset()
-    await use(control)
-    await request.dispose()
-  },
+  // Automatic: a test that does not ask for the service must not meet replies scripted by the one before.
+  service: [
+    async ({ running, playwright }, use) => {
+      const request = await playwright.request.newContext()
+      const control = new ServiceControl(running, request)
+      await control.reset()
+      await use(control)
+      await request.dispose()
+    },
+    { auto: true },
+  ],
   baseURL: async ({ running }, use) => {
     await use(`${running.appUrl}/`)
   },

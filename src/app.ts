@@ -16,6 +16,10 @@ import { attachSessionHeader, createHttpClient, isMerchantServiceUrl } from './f
 import { MetadataService } from './frame/metadata/MetadataService'
 import { AuthInterceptor } from './account/AuthInterceptor'
 import { AuthService } from './account/AuthService'
+import { CustomerFactory } from './account/identity/CustomerFactory'
+import { OtpLoginService } from './account/otpLoginService'
+import { SmsService } from './account/SmsService'
+import { smsReception } from './device/sms'
 import { ApplicationService } from './frame/ApplicationService'
 import { EncryptionService } from './frame/EncryptionService'
 import { RememberMeStore } from './frame/RememberMeStore'
@@ -152,6 +156,15 @@ export class Tavlix {
           toast: (message) => void showToast(this.win, message, 'top', 'long'),
         }),
     )
+  }
+  get otpLoginService(): OtpLoginService {
+    return this.once('otpLoginService', () => new OtpLoginService(this.http, this.SettingsService))
+  }
+  get smsService(): SmsService {
+    return this.once('smsService', () => new SmsService(() => smsReception(this.win)))
+  }
+  get CustomerFactory(): CustomerFactory {
+    return this.once('CustomerFactory', () => new CustomerFactory())
   }
 
   // Formatters

@@ -5,6 +5,8 @@ export interface MerchantUser {
   password: string
   /** A password past its date answers 511 at sign-in until it is changed. */
   passwordExpired: boolean
+  /** A locked account answers 512 at sign-in. */
+  locked?: boolean
   businessNum: string
   phone: string
   otpCode: string
@@ -29,6 +31,7 @@ export const DEMO = Object.freeze({
   username: 'demo',
   password: 'Demo2027',
   expiredUsername: 'expired',
+  lockedUsername: 'locked',
   businessNum: '123456782',
   phone: '0501234567',
   otpCode: '246810',
@@ -94,6 +97,7 @@ export class MerchantData {
     this.users = new Map([
       [DEMO.username, demoUser()],
       [DEMO.expiredUsername, demoUser({ username: DEMO.expiredUsername, passwordExpired: true, phone: '0509876543' })],
+      [DEMO.lockedUsername, demoUser({ username: DEMO.lockedUsername, locked: true, phone: '0507654321', businessNum: '000000018' })],
     ])
     this.tokens.clear()
     this.rememberMe = new Map([[DEMO.rememberMeDevice, { guid: DEMO.rememberMeGuid, username: DEMO.username }]])

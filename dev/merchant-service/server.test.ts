@@ -113,6 +113,45 @@ describe('account contract', () => {
   })
 })
 
+describe('sign-in refusals and the one-time code', () => {
+  const post = (url: string, payload: Record<string, unknown>) => app.inject({ method: 'POST', url, payload })
+  const sendOtp = (businessNum: string, phone = DEMO.phone) => post('/api/otpLogin/BusinessOtpLoginSendOtp', { businessNum, phone })
+  const verify = (token: string, password: string, uuid: string | null = null) =>
+    post('/api/otpLogin/BusinessOtpLoginVerifyOtp', { password, uuid, isRememberMe: uuid !== null, token })
+
+  it('answers a locked account with 512 and a text', async () => {
+    const res = await login({ username: DEMO.lockedUsername, password: DEMO.password, isJoinRememberMe: false })
+    expect(res.statusCode).toBe(512)
+    expect(res.json().message.text).not.toBe('')
+  })
+
+  it('sends a code for the business number with or without its leading zeros, and refuses an unknown pair with status 3', async () => {
+    for (const businessNum of [DEMO.businessNum, `0${DEMO.businessNum}`]) {
+      const res = (await sendOtp(businessNum)).json().response
+      expect(res.status).toBe(1)
+      expect(res.token).toEqual(expect.any(String))
+    }
+    expect((await sendOtp('18', DEMO.phone)).json().response).toEqual({ status: 3, token: null })
+  })
+
+  it('keeps the ticket through a wrong code (4) and a malformed one (3), then signs in and enrols', async () => {
+    const { token } = (await sendOtp(DEMO.businessNum)).json().response
+    expect((await verify(token, '000000')).json().response.status).toBe(4)
+    expect((await verify(token, 'abc')).json().response.status).toBe(3)
+    const ok = (await verify(token, DEMO.otpCode, 'Phone7')).json().response
+    expect(ok.status).toBe(1)
+    expect(ok.loginResponse).toMatchObject({ userName: DEMO.username, guidRememberMe: expect.any(String) })
+    // A used ticket is gone.
+    expect((await verify(token, DEMO.otpCode)).json().response.status).toBe(500)
+  })
+
+  it('refuses remember-me without a device id as a contract fault', async () => {
+    const { token } = (await sendOtp(DEMO.businessNum)).json().response
+    const res = await post('/api/otpLogin/BusinessOtpLoginVerifyOtp', { password: DEMO.otpCode, uuid: null, isRememberMe: true, token })
+    expect(res.statusCode).toBe(400)
+  })
+})
+
 describe('the test-only echo address', () => {
   it('answers what it received for a live session, and 401 once the session has expired', async () => {
     const { token } = (await login({ username: DEMO.username, password: DEMO.password, isJoinRememberMe: false })).json().response

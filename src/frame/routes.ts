@@ -26,6 +26,8 @@ export const NO_REGISTER_TO_INV_REMINDER_PAGE = 'NoRegisterToInvReminderPage'
 
 const placeholder = () => import('./screens/PlaceholderScreen.vue')
 const home = () => import('./screens/StartScreen.vue')
+const login = () => import('../account/login/LoginPage.vue')
+const changePassword = () => import('../account/changePassword/ChangePasswordPage.vue')
 /** The sale screen's code; the start-up fetches it ahead, so the first sale opens at once. */
 export const formTransactionScreen = () => import('../sale/screens/FormTransactionScreen.vue')
 const secure = { isSecureArea: true, showBackButton: true }
@@ -45,9 +47,9 @@ export function appRoutes(root: Root): RouteRecordRaw[] {
   return [
     { path: '/', component: home, meta: { title: ROUTE_TITLES.home, showLastLogin: true, isHomePage: true } },
     { path: '/home', component: home, meta: { title: ROUTE_TITLES.home, showLastLogin: true, isHomePage: true } },
-    { path: '/account', component: placeholder, meta: { title: ROUTE_TITLES.login, anonymous: true } },
-    { path: '/account/login', component: placeholder, meta: { title: ROUTE_TITLES.login, anonymous: true, isLoginPage: true } },
-    { path: '/account/changepassword', component: placeholder, meta: { title: ROUTE_TITLES.changePassword, anonymous: true, showBackButton: true } },
+    { path: '/account', component: login, meta: { title: ROUTE_TITLES.login, anonymous: true } },
+    { path: '/account/login', component: login, meta: { title: ROUTE_TITLES.login, anonymous: true, isLoginPage: true } },
+    { path: '/account/changepassword', component: changePassword, meta: { title: ROUTE_TITLES.changePassword, anonymous: true, showBackButton: true } },
     { path: '/logout', component: placeholder, beforeEnter: signOut },
     { path: '/account/logout', component: placeholder, beforeEnter: signOut },
     { path: '/transactions', component: placeholder, meta: { title: ROUTE_TITLES.transactions, ...secure } },

@@ -32,6 +32,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServiceContext)
     requireNoSession(req)
     const user = ctx.data.users.get(body.username as string)
     if (!user || user.password !== body.password) return fail(reply, 400, 'שם המשתמש או הסיסמה שגויים')
+    if (user.locked) return fail(reply, 512, 'החשבון נעול. אנא פנה למוקד השירות')
     if (user.passwordExpired) return fail(reply, 511, 'פג תוקף הסיסמה')
     const guid = body.isJoinRememberMe ? ctx.data.enrol(body.uuid as string, user.username) : null
     return envelope(loginResponse(ctx, user, guid))

@@ -1,0 +1,97 @@
+import { markRaw } from 'vue'
+import type { AuthService } from '../AuthService'
+import type { ChangePasswordCredentials } from '../models'
+import { USER_NAME_HANDOVER_KEY, type FormValidity } from '../login/regularLogin'
+import { isNotAuthenticated, messageTextOf, shown, statusOf, type SignInAnalytics, type SignInNotifier } from '../signIn'
+import { AUTH_TEXTS, CHANGE_PASSWORD_TEXTS, SIGN_IN_ANALYTICS } from '../texts'
+import type { EventBus } from '../../frame/bus'
+import { AUTH_EVENTS } from '../../frame/constants'
+import type { StorageService } from '../../frame/storage'
+
+/** 8 to 10 characters (no line breaks) with at least one digit and one Latin letter. */
+export const PASSWORD_RULE = /^(?=.*\d)(?=.*[a-zA-Z]).{8,10}$/
+
+export interface ChangePasswordDeps {
+  auth: Pick<AuthService, 'changePassword'>
+  notification: SignInNotifier
+  redirect: { redirectToHomepage(): void }
+  storage: Pick<StorageService, 'storage'>
+  analytics: SignInAnalytics
+  bus: Pick<EventBus, 'broadcast'>
+  /** The frame's `ready`: the screen has set itself up. */
+  ready(): void
+}
+
+/** The change-password screen. What was typed lives as long as the screen and survives a refusal. */
+export class ChangePasswordController {
+  credentials: ChangePasswordCredentials = { username: '', password: '', newPassword: '', repassword: '' }
+
+  constructor(
+    private readonly deps: ChangePasswordDeps,
+    private readonly form: FormValidity,
+  ) {
+    // Services stay plain objects when a view makes the screen reactive.
+    markRaw(deps)
+  }
+
+  /** Takes the user name handed over by the sign-in screen; the hand-over is read once. */
+  enter(): void {
+    const store = this.deps.storage.storage()
+    const username = store.get(USER_NAME_HANDOVER_KEY)
+    if (username) {
+      this.credentials.username = username
+      store.remove(USER_NAME_HANDOVER_KEY)
+    }
+    this.event(SIGN_IN_ANALYTICS.enteredChangePassword)
+    this.deps.ready()
+  }
+
+  /** Resolves once the attempt has been handled, either way. */
+  changePassword(credentials: ChangePasswordCredentials): Promise<void> {
+    if (this.form.invalid) return Promise.resolve()
+    const { notification } = this.deps
+    if (credentials.newPassword !== credentials.repassword) {
+      shown(notification.error(CHANGE_PASSWORD_TEXTS.mismatch))
+      this.event(SIGN_IN_ANALYTICS.mismatch)
+      return Promise.resolve()
+    }
+    if (!PASSWORD_RULE.test(credentials.newPassword)) {
+      shown(notification.error(CHANGE_PASSWORD_TEXTS.rule))
+      this.event(SIGN_IN_ANALYTICS.patternError)
+      return Promise.resolve()
+    }
+    return this.deps.auth.changePassword(credentials).then(
+      () => this.succeeded(),
+      (failure: unknown) => this.failed(failure),
+    )
+  }
+
+  private succeeded(): void {
+    this.deps.bus.broadcast(AUTH_EVENTS.loginSuccess)
+    this.event(SIGN_IN_ANALYTICS.changed)
+    shown(this.deps.notification.info(CHANGE_PASSWORD_TEXTS.success), () => this.deps.redirect.redirectToHomepage())
+  }
+
+  private failed(failure: unknown): void {
+    const { notification } = this.deps
+    this.deps.bus.broadcast(AUTH_EVENTS.loginFailed)
+    // The frame answers the session statuses itself.
+    if (isNotAuthenticated(failure)) {
+      this.event(SIGN_IN_ANALYTICS.changeNotAuthenticated)
+      return
+    }
+    const status = statusOf(failure)
+    if (status === 400 || status === 512) {
+      const text = messageTextOf(failure)
+      shown(notification.alert(text ?? AUTH_TEXTS.generalError))
+      this.event(SIGN_IN_ANALYTICS.changeResponseError + (text ?? ''))
+      return
+    }
+    this.event(SIGN_IN_ANALYTICS.changeResponseStatus + (status ?? ''))
+    shown(notification.error(AUTH_TEXTS.generalError))
+  }
+
+  private event(eventName: string): void {
+    this.deps.analytics.insertEvent({ page: SIGN_IN_ANALYTICS.changePasswordPage, eventName })
+  }
+}

@@ -1,0 +1,114 @@
+import { markRaw } from 'vue'
+import type { AuthService } from '../AuthService'
+import {
+  businessOtpLoginSendOtpResponseStatus,
+  businessOtpLoginVerifyOtpResponseStatus,
+  type BusinessOtpLoginSendOtpData,
+  type OtpLoginService,
+} from '../otpLoginService'
+import type { SmsService } from '../SmsService'
+import { messageTextOf, shown, type SignInAnalytics, type SignInNotifier } from '../signIn'
+import { AUTH_TEXTS, REMEMBER_ME_INFO_LINES, SIGN_IN_ANALYTICS } from '../texts'
+import type { EventBus } from '../../frame/bus'
+import { AUTH_EVENTS } from '../../frame/constants'
+import type { FormValidity } from './regularLogin'
+
+export interface OtpLoginDeps {
+  otpLoginService: Pick<OtpLoginService, 'businessOtpLoginSendOtp' | 'businessOtpLoginVerifyOtp'>
+  smsService: Pick<SmsService, 'getOtpPassword'>
+  auth: Pick<AuthService, 'logout' | 'handleLoginResponse'>
+  encryption: { getUuid(): string }
+  application: { isMobile(): boolean }
+  notification: Pick<SignInNotifier, 'error'>
+  redirect: { redirectToHomepage(): void }
+  analytics: SignInAnalytics
+  bus: Pick<EventBus, 'broadcast'>
+}
+
+/** The form's sign-in values; `password` is the code. */
+export interface BusinessOtpLoginVerifyOtpData {
+  password: string
+  isRememberMe: boolean
+  uuid: string | null
+}
+
+/**
+ * The one-time-code form: details first, then, once a code has been sent, the code. The ticket of
+ * the sent code is kept for every try; only a form built anew asks for a new code.
+ */
+export class OtpLogin {
+  readonly isMobile: boolean
+  readonly rememberMeInfoText = REMEMBER_ME_INFO_LINES
+  businessOtpLoginSendOtpData: BusinessOtpLoginSendOtpData = { phone: '', businessNum: '' }
+  businessOtpLoginVerifyOtpData: BusinessOtpLoginVerifyOtpData
+  isShowPasswordInput = false
+  private token: string | undefined
+
+  constructor(
+    private readonly deps: OtpLoginDeps,
+    /** The details section: business and mobile numbers. */
+    private readonly details: FormValidity,
+    private readonly code: FormValidity,
+  ) {
+    // Services stay plain objects when a view makes the form reactive.
+    markRaw(deps)
+    this.isMobile = deps.application.isMobile()
+    this.businessOtpLoginVerifyOtpData = { password: '', isRememberMe: this.isMobile, uuid: null }
+  }
+
+  /** Resolves once the reply has been handled, either way. */
+  businessOtpLoginSendOtp(): Promise<void> {
+    if (this.details.invalid || this.isShowPasswordInput) return Promise.resolve()
+    return this.deps.otpLoginService.businessOtpLoginSendOtp(this.businessOtpLoginSendOtpData).then(
+      (response) => {
+        if (response?.status !== businessOtpLoginSendOtpResponseStatus.Success) return this.generalError()
+        this.token = response.token ?? undefined
+        this.isShowPasswordInput = true
+        // The code may come from the SMS; where it cannot be read it is typed.
+        this.deps.smsService.getOtpPassword().then(
+          (code) => {
+            this.businessOtpLoginVerifyOtpData.password = code
+          },
+          () => {},
+        )
+      },
+      (failure: unknown) => this.failed(failure),
+    )
+  }
+
+  businessOtpLoginVerifyOtp(): Promise<void> {
+    if (!this.isShowPasswordInput || this.code.invalid) return Promise.resolve()
+    this.deps.auth.logout()
+    const data = this.businessOtpLoginVerifyOtpData
+    if (data.isRememberMe) data.uuid = this.deps.encryption.getUuid()
+    const request = { password: data.password, uuid: data.isRememberMe ? data.uuid : null, isRememberMe: data.isRememberMe, token: this.token ?? '' }
+    return this.deps.otpLoginService.businessOtpLoginVerifyOtp(request).then(
+      (response) => {
+        const loginResponse = response?.loginResponse
+        // A success without the sign-in reply opens no session: it cannot count as one.
+        if (response?.status !== businessOtpLoginVerifyOtpResponseStatus.Success || !loginResponse) return this.generalError()
+        this.deps.auth.handleLoginResponse(loginResponse, data.isRememberMe)
+        this.event(SIGN_IN_ANALYTICS.otpSuccess)
+        this.deps.bus.broadcast(AUTH_EVENTS.loginSuccess)
+        this.deps.redirect.redirectToHomepage()
+      },
+      (failure: unknown) => this.failed(failure),
+    )
+  }
+
+  private failed(failure: unknown): void {
+    const text = messageTextOf(failure)
+    if (text === undefined) return this.generalError()
+    this.event(SIGN_IN_ANALYTICS.otpFailed)
+    shown(this.deps.notification.error(text))
+  }
+
+  private generalError(): void {
+    this.event(SIGN_IN_ANALYTICS.otpFailedGeneral)
+    shown(this.deps.notification.error(AUTH_TEXTS.generalError))
+  }
+
+  private event(eventName: string): void {
+    this.deps.analytics.insertEvent({ page: SIGN_IN_ANALYTICS.otpPage, eventName })
+  }
+}

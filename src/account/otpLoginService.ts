@@ -1,0 +1,66 @@
+import type { AxiosInstance } from 'axios'
+import type { ServiceResponseModel, SettingsModel } from '../frame/models'
+import type { LoginResponseModel } from './models'
+
+export const OTP_API = Object.freeze({
+  sendOtp: '/api/otpLogin/BusinessOtpLoginSendOtp',
+  verifyOtp: '/api/otpLogin/BusinessOtpLoginVerifyOtp',
+})
+
+export const businessOtpLoginSendOtpResponseStatus = Object.freeze({
+  Success: 1,
+  UserNotExistsForBusinessNumAndPhone: 3,
+  GeneralError: 500,
+} as const)
+
+export const businessOtpLoginVerifyOtpResponseStatus = Object.freeze({
+  Success: 1,
+  PasswordNotValid: 3,
+  IncorrectPassword: 4,
+  GeneralError: 500,
+} as const)
+
+/** The send request: the business number as typed, not as the field shows it padded. */
+export interface BusinessOtpLoginSendOtpData {
+  phone: string
+  businessNum: string
+}
+
+export interface BusinessOtpLoginSendOtpResponseModel {
+  status?: number
+  token?: string | null
+}
+
+export interface BusinessOtpLoginVerifyOtpRequestModel {
+  password: string
+  /** The device id with remember-me on, otherwise null. */
+  uuid: string | null
+  isRememberMe: boolean
+  token: string
+}
+
+export interface BusinessOtpLoginVerifyOtpResponseModel {
+  status?: number
+  loginResponse?: LoginResponseModel | null
+}
+
+/** The one-time-code sign-in's two calls; each resolves with the reply's `response`. */
+export class OtpLoginService {
+  constructor(
+    private readonly http: AxiosInstance,
+    private readonly settings: { readonly settings: SettingsModel },
+  ) {}
+
+  businessOtpLoginSendOtp(data: BusinessOtpLoginSendOtpData): Promise<BusinessOtpLoginSendOtpResponseModel | undefined> {
+    return this.post(OTP_API.sendOtp, data)
+  }
+
+  businessOtpLoginVerifyOtp(data: BusinessOtpLoginVerifyOtpRequestModel): Promise<BusinessOtpLoginVerifyOtpResponseModel | undefined> {
+    return this.post(OTP_API.verifyOtp, data)
+  }
+
+  private async post<T>(path: string, data: unknown): Promise<T | undefined> {
+    const reply = await this.http.post<ServiceResponseModel<T>>(`${this.settings.settings.apiUrl}${path}`, data)
+    return reply.data?.response ?? undefined
+  }
+}
