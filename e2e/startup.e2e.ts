@@ -324,14 +324,21 @@ test.describe('the expired session', () => {
 
     await expect(dialog(page)).toContainText(TEXTS.rememberMeQuestion)
     await expect(dialog(page)).toHaveCount(1)
-    await expect.poll(async () => ((await outcomes(page)) as Record<string, { bodies: unknown[] }>).first?.bodies.length).toBe(1)
+    // Whichever refusal came first is replayed; the other one only asks.
+    const heard = async () => {
+      const all = (await outcomes(page)) as Record<string, { bodies: unknown[] } | undefined>
+      return { first: all.first?.bodies.length, second: all.second?.bodies.length }
+    }
+    await expect.poll(async () => Object.values(await heard()).sort()).toEqual([0, 1])
+    const replayed = (await heard()).first === 1 ? 'first' : 'second'
+    const asked = replayed === 'first' ? 'second' : 'first'
     expect(await service.requests('/api/account/RemeberMeLogin')).toHaveLength(2)
-    expect(await service.requests('/api/test/echo/first')).toHaveLength(2)
-    expect(await service.requests('/api/test/echo/second')).toHaveLength(1)
+    expect(await service.requests(`/api/test/echo/${replayed}`)).toHaveLength(2)
+    expect(await service.requests(`/api/test/echo/${asked}`)).toHaveLength(1)
 
     await dialog(page).getByRole('button', { name: 'לא' }).click()
     await expect(titleBar(page)).toHaveText('מסך הבית')
-    expect(((await outcomes(page)) as Record<string, { bodies: unknown[] }>).second.bodies).toEqual([])
+    expect(await heard()).toEqual({ [replayed]: 1, [asked]: 0 })
   })
 
   test('a session that is not enrolled ends with the expired-session message, then the sign-in screen', async ({ page, service }) => {
