@@ -15,6 +15,18 @@ export interface FakeDeviceOptions {
   networkType?: string | null
   /** The toast plug-in: "ok" succeeds, "fail" calls its failure callback, false leaves it out. */
   toast?: 'ok' | 'fail' | false
+  /**
+   * The push plug-in, present from device-ready on as on a phone: it answers a registration with
+   * this id (Android: a "registered" event to the named global function; iOS: the success callback).
+   * False leaves it out.
+   */
+  push?: { regid: string } | false
+  /** The app-version plug-in's version number; "fail" calls its failure callback; null leaves it out. */
+  appVersion?: string | 'fail' | null
+  /** The secure-storage plug-in with what it holds at start; false leaves it out. */
+  secureStorage?: Record<string, string> | false
+  /** The web view's user agent as the page reads it (see USER_AGENTS); null keeps the browser's own. */
+  userAgent?: string | null
   analytics?: boolean
   /** The system-browser plug-in. */
   browser?: boolean
@@ -48,7 +60,7 @@ export interface FakeDeviceRecords {
   smsReceptions: { starts: number; stops: number }
 }
 
-interface FakeDeviceControl extends FakeDeviceRecords {
+interface FakeDeviceControl extends FakeDeviceRecords, FakePluginRecords {
   fireDeviceReady(): void
   pressBackButton(): void
   setNetworkType(type: string): void
@@ -62,12 +74,30 @@ declare global {
   }
 }
 
+/** Phone web views' user agents. */
+export const USER_AGENTS = Object.freeze({
+  android: 'Mozilla/5.0 (Linux; Android 13; Pixel 7 Build/TQ3A.230805.001; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/120.0.0.0 Mobile Safari/537.36',
+  iphone: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_2 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148',
+})
+
+/** What the push and secure-storage fakes saw, per page load. */
+export interface FakePluginRecords {
+  /** The options of each push registration call. */
+  pushRegistrations: Record<string, unknown>[]
+  /** What the secure store holds now. */
+  secureStore: Record<string, string>
+}
+
 const DEFAULTS: Required<FakeDeviceOptions> = {
   deviceReady: 'manual',
   uuid: 'FakeDevice0001',
   platform: 'Android',
   networkType: 'wifi',
   toast: 'ok',
+  push: false,
+  appVersion: '3.0.0',
+  secureStorage: false,
+  userAgent: null,
   analytics: true,
   browser: true,
   dialler: true,
@@ -113,6 +143,13 @@ export class FakeDevice {
     })
   }
 
+  async pluginRecords(): Promise<FakePluginRecords> {
+    return this.page.evaluate(() => {
+      const { pushRegistrations, secureStore } = window.__fakeDevice!
+      return { pushRegistrations, secureStore: { ...secureStore } }
+    })
+  }
+
   async toasts(): Promise<ToastRecord[]> {
     return (await this.records()).toasts
   }
@@ -125,6 +162,8 @@ function installFakeBridge(options: Required<FakeDeviceOptions>): void {
     toasts: [],
     trackers: [],
     events: [],
+    pushRegistrations: [],
+    secureStore: { ...(options.secureStorage || {}) },
     opened: [],
     dialled: [],
     exits: 0,
@@ -135,6 +174,7 @@ function installFakeBridge(options: Required<FakeDeviceOptions>): void {
       return true
     },
     fireDeviceReady: () => {
+      installAtDeviceReady()
       document.dispatchEvent(new Event('deviceready'))
     },
     pressBackButton: () => {
@@ -202,6 +242,65 @@ function installFakeBridge(options: Required<FakeDeviceOptions>): void {
       startTrackerWithId: (id: string) => void control.trackers.push(id),
       trackEvent: (category: string, action: string, label?: string, value?: number) =>
         void control.events.push({ category, action, label, value }),
+    }
+  }
+
+  // App-version plug-in.
+  if (options.appVersion !== null) {
+    bridge.appVersion = {
+      getVersionNumber: (success: (v: string) => void, failure: (e: unknown) => void) => {
+        if (options.appVersion === 'fail') failure('app version unavailable')
+        else success(options.appVersion as string)
+      },
+    }
+  }
+
+  // Secure storage: a key that is not there reads as a failure, as on some phones.
+  if (options.secureStorage) {
+    const store = control.secureStore
+    bridge.secureStorage = {
+      get: (key: string, success: (v: string) => void, failure: (e: unknown) => void) => {
+        if (key in store) success(store[key])
+        else failure(new Error('Key not found'))
+      },
+      set: (key: string, value: string, success: () => void) => {
+        store[key] = value
+        success()
+      },
+      remove: (key: string, success: () => void) => {
+        delete store[key]
+        success()
+      },
+    }
+  }
+
+  // The web view's user agent.
+  if (options.userAgent !== null) {
+    const agent = options.userAgent
+    Object.defineProperty(navigator, 'userAgent', { configurable: true, get: () => agent })
+  }
+
+  // Push plug-in: there once the device is ready.
+  let pushInstalled = false
+  function installAtDeviceReady() {
+    const push = options.push
+    if (!push || pushInstalled) return
+    pushInstalled = true
+    plugins.pushNotification = {
+      register: (success: (id: string) => void, _failure: (e: unknown) => void, o: Record<string, unknown>) => {
+        control.pushRegistrations.push(o)
+        setTimeout(() => {
+          if (options.platform === 'iOS') {
+            success(push.regid)
+            return
+          }
+          success('OK')
+          // Android: the events go to the global function that the app named, by its dotted path.
+          let handler: unknown = window
+          for (const part of String(o.ecb).split('.')) handler = (handler as Record<string, unknown> | undefined)?.[part]
+          if (typeof handler === 'function') (handler as (e: unknown) => void)({ event: 'registered', regid: push.regid })
+        }, 0)
+      },
     }
   }
 

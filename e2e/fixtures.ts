@@ -1,5 +1,7 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { DEMO } from '../dev/merchant-service/data'
 import { serve, type Running } from '../dev/serve'
+import { appSettings } from '../src/frame/constants'
 
 export interface ScriptedReply {
   method?: string
@@ -71,13 +73,17 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     },
     { scope: 'worker' },
   ],
-  service: async ({ running, playwright }, use) => {
-    const request = await playwright.request.newContext()
-    const control = new ServiceControl(running, request)
-    await control.reset()
-    await use(control)
-    await request.dispose()
-  },
+  // Automatic: a test that does not ask for the service must not meet replies scripted by the one before.
+  service: [
+    async ({ running, playwright }, use) => {
+      const request = await playwright.request.newContext()
+      const control = new ServiceControl(running, request)
+      await control.reset()
+      await use(control)
+      await request.dispose()
+    },
+    { auto: true },
+  ],
   baseURL: async ({ running }, use) => {
     await use(`${running.appUrl}/`)
   },
@@ -127,6 +133,28 @@ export async function storeSession(page: Page, session: StoredSession = {}): Pro
   await page.evaluate((v) => {
     for (const [key, value] of Object.entries(v)) sessionStorage.setItem(key, value)
   }, values)
+}
+
+/** A real session token of the demo merchant, from a password sign-in at the development web service. */
+export async function signInToken(page: Page, service: ServiceControl): Promise<string> {
+  const res = await page.request.post(`${service.apiUrl}/api/account/login`, {
+    data: { username: DEMO.username, password: DEMO.password, isJoinRememberMe: false },
+  })
+  expect(res.ok()).toBe(true)
+  return ((await res.json()) as { response: { token: string } }).response.token
+}
+
+/**
+ * The app posts push subscriptions to the production common-services host; these requests go to the
+ * development web service instead, which serves the same paths.
+ */
+export async function routeCommonServices(page: Page, service: ServiceControl): Promise<void> {
+  const host = new URL(appSettings.environment.current.commonServer).origin
+  await page.route(`${host}/**`, async (route) => {
+    const { pathname, search } = new URL(route.request().url())
+    const response = await route.fetch({ url: `${service.apiUrl}${pathname}${search}` })
+    await route.fulfill({ response })
+  })
 }
 
 export { expect }

@@ -5,20 +5,23 @@ test.describe('launch page', () => {
     const settings = page.waitForResponse((r) => r.url().endsWith('/settings.json'))
     await page.goto('#!/')
     expect(await (await settings).json()).toMatchObject({ apiUrl: service.apiUrl })
-    await expect(page.getByRole('heading', { name: 'Tavlix' })).toBeVisible()
-    expect(new URL(page.url()).hash).toBe('#!/')
+    // Signed out, the home address leads to the sign-in screen.
+    await expect(page.locator('.title-bar')).toHaveText('הזדהות למערכת')
+    expect(new URL(page.url()).hash).toBe('#!/account/login')
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl')
   })
 
-  test('does not start without its settings', async ({ page }) => {
+  test('without its settings the start-up decides nothing: the guard alone shows the sign-in screen', async ({ page, service }) => {
     await page.route('**/settings.json', (route) => route.fulfill({ status: 500, body: '' }))
-    await page.goto('#!/')
-    await expect(page.locator('#app')).toBeEmpty()
+    await page.goto('#!/transactions')
+    await expect(page.locator('.title-bar')).toHaveText('הזדהות למערכת')
+    expect(new URL(page.url()).hash).toBe('#!/account/login')
+    expect(await service.requests()).toEqual([])
   })
 
   test('a stored session survives reloads', async ({ page }) => {
     await page.goto('#!/')
-    await expect(page.getByRole('heading', { name: 'Tavlix' })).toBeVisible()
+    await expect(page.locator('.title-bar')).toHaveText('הזדהות למערכת')
     await page.evaluate(() => {
       sessionStorage.setItem('Tavlixtoken', 'abc')
       sessionStorage.setItem('Tavlixusername', 'demo')

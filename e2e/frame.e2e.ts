@@ -103,8 +103,10 @@ test.describe('dialogs and the back button', () => {
   }
   const endings = (page: Page) => page.evaluate(() => (window as unknown as { endings?: unknown[] }).endings ?? [])
 
-  async function onRecentTransactions(page: Page) {
+  async function onRecentTransactions(page: Page, device?: FakeDevice) {
     await openSignedIn(page, '/')
+    // The start-up sends a signed-in phone home once the device is ready.
+    if (device) await device.fireDeviceReady()
     await menuButton(page).click()
     await menu(page).getByRole('link', { name: MENU.transactions }).click()
     await expect(titleBar(page)).toContainText('עסקאות אחרונות')
@@ -116,8 +118,7 @@ test.describe('dialogs and the back button', () => {
 
   test('the hardware back button closes the open dialog and keeps the screen and the address', async ({ page }) => {
     const device = await FakeDevice.install(page)
-    await onRecentTransactions(page)
-    await device.fireDeviceReady()
+    await onRecentTransactions(page, device)
     await openAlert(page, 'הודעה לבדיקה')
 
     await device.pressBackButton()

@@ -12,7 +12,7 @@ import { createAppState, type AppState } from './frame/appState'
 import { EventBus } from './frame/bus'
 import { appSettings } from './frame/constants'
 import { StringFormat } from './frame/formatters'
-import { attachSessionHeader, createHttpClient } from './frame/http'
+import { attachSessionHeader, createHttpClient, isMerchantServiceUrl } from './frame/http'
 import { MetadataService } from './frame/metadata/MetadataService'
 import { AuthInterceptor } from './account/AuthInterceptor'
 import { AuthService } from './account/AuthService'
@@ -38,6 +38,8 @@ import { RedirectService } from './frame/redirect'
 import { createAppRouter } from './frame/router'
 import { appRoutes } from './frame/routes'
 import { Splash } from './frame/splash'
+import { AppFunctions } from './frame/startup/appFunctions'
+import { RouteService } from './frame/startup/routeService'
 import { InvService } from './invoicing/invService'
 import { TransactionService } from './sale/TransactionService'
 import { Session } from './frame/session'
@@ -135,7 +137,11 @@ export class Tavlix {
   }
   // Sign-in and account
   get AuthInterceptor(): AuthInterceptor {
-    return this.once('AuthInterceptor', () => new AuthInterceptor(this.loaderService, this.bus))
+    return this.once(
+      'AuthInterceptor',
+      // Read at each failure: the base is known only once settings.json has loaded.
+      () => new AuthInterceptor(this.loaderService, this.bus, (url) => isMerchantServiceUrl(url, this.SettingsService.settings.apiUrl)),
+    )
   }
   get AuthService(): AuthService {
     return this.once(
@@ -171,6 +177,25 @@ export class Tavlix {
   // Device
   get Device(): Device {
     return this.once('Device', () => new Device(this.win))
+  }
+
+  // Start-up and route guards
+  /** The functions every screen may call: `ready()` once set up, `goBack`, `isActive`, `loading`, `error`. */
+  get appFunctions(): AppFunctions {
+    return this.once(
+      'appFunctions',
+      () =>
+        new AppFunctions({
+          state: this.state,
+          splash: this.Splash,
+          redirect: this.RedirectService,
+          menu: this.menuPanel,
+          currentPath: () => this.router.currentRoute.value.path,
+        }),
+    )
+  }
+  get routeService(): RouteService {
+    return this.once('routeService', () => new RouteService())
   }
 
   // Navigation, title bar and main menu

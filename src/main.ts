@@ -3,7 +3,8 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import { installTavlix, Tavlix } from './app'
 import { installNativeBridge } from './frame/nativeBridge'
-import { bindHardwareBackButton, installDialogGuard, installFrameRouteHandlers } from './frame/routeChange'
+import { formTransactionScreen } from './frame/routes'
+import { StartupRoutine } from './frame/startup/startup'
 import { installWidgets } from './frame/widgets/install'
 import './styles.css'
 
@@ -25,22 +26,15 @@ void root.overlay
 installNativeBridge(window, { device: root.Device, overlay: root.overlay })
 root.GoogleAnalyticsService.init()
 
-const router = root.router
-installDialogGuard(router, root)
-installFrameRouteHandlers(router, root)
-// Until the device-ready sequence is built, the frame binds the back button itself.
-root.Device.onDeviceReady(() => bindHardwareBackButton(root))
-root.MainMenuService.setMainMenu()
-
 if (window.__TAVLIX_TEST_HOOKS__ === true) window.Tavlix = root
+
+// The guards are in place before the router takes the starting address.
+const startup = new StartupRoutine(root, { prefetchSaleScreen: formTransactionScreen }).run()
 
 const app = createApp(App)
 installTavlix(app, root)
 installWidgets(app, { info: (text) => root.NotificationService.info(text) })
-app.use(router)
+app.use(root.router)
 
-root.state.username = root.Session.username() ?? ''
-root.SettingsService.load().then(
-  () => app.mount('#app'),
-  (failure: unknown) => console.error('settings.json could not be loaded', failure),
-)
+// Screens are shown once the web-service base is known; without settings the guard alone decides.
+void startup.settingsLoaded.then(() => app.mount('#app'))

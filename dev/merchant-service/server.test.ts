@@ -151,3 +151,23 @@ describe('sign-in refusals and the one-time code', () => {
     expect(res.statusCode).toBe(400)
   })
 })
+
+describe('the test-only echo address', () => {
+  it('answers what it received for a live session, and 401 once the session has expired', async () => {
+    const { token } = (await login({ username: DEMO.username, password: DEMO.password, isJoinRememberMe: false })).json().response
+    const headers = { authorization: `JofdOhxdKwmmgi ${token}` }
+    const get = await app.inject({ method: 'GET', url: '/api/test/echo?from=01%2F02%2F2027', headers })
+    expect(get.json().response).toEqual({ method: 'GET', name: null, query: { from: '01/02/2027' }, body: null, username: DEMO.username })
+    expect((await app.inject({ method: 'GET', url: '/api/test/echo/daily', headers })).json().response).toMatchObject({ name: 'daily' })
+    const post = await app.inject({ method: 'POST', url: '/api/test/echo', headers, payload: { amount: 5 } })
+    expect(post.json().response).toMatchObject({ method: 'POST', body: { amount: 5 } })
+    await app.inject({ method: 'POST', url: '/__control/expire', payload: {} })
+    expect((await app.inject({ method: 'GET', url: '/api/test/echo', headers })).statusCode).toBe(401)
+  })
+
+  it('is not served outside test mode', async () => {
+    const plain = (await buildMerchantService()).app
+    expect((await plain.inject({ method: 'GET', url: '/api/test/echo' })).statusCode).toBe(404)
+    await plain.close()
+  })
+})

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { EventBus } from '../frame/bus'
 import { AUTH_EVENTS } from '../frame/constants'
 import type { HttpFailure } from '../frame/models'
-import { AuthInterceptor } from './AuthInterceptor'
+import { AuthInterceptor, NOT_AUTHENTICATED_EVENTS } from './AuthInterceptor'
 import { fakeHttp, type FakeReply } from './fakeHttp'
 
 const URL = 'https://api.example/api/transactions/daily'
@@ -68,6 +68,28 @@ describe('AuthInterceptor', () => {
       expect(log).toEqual(['show', 'hide', 'caught'])
     }
     expect(loader.count).toBe(0)
+  })
+
+  it.each([401, 403, 419, 440])('%i from a host that is not the merchant web service: no flag and no event', async (status) => {
+    const log: string[] = []
+    const bus = new EventBus()
+    const heard: string[] = []
+    for (const event of Object.values(AUTH_EVENTS)) bus.on(event, () => heard.push(event))
+    const common = 'https://services.example/CommonServices/PushSubscription'
+    const { http } = fakeHttp({ [`POST ${common}`]: { status }, [`GET ${URL}`]: { status } })
+    const asked: Array<string | undefined> = []
+    const isSessionRequest = (url: string | undefined) => (asked.push(url), url === URL)
+    new AuthInterceptor({ show() {}, hide() {} }, bus, isSessionRequest).install(http)
+
+    const other = await failureOf(http.post(common, { RegistrationId: 'r' }), log)
+    expect(other).toMatchObject({ status })
+    expect(other.notAuthenticated).toBeUndefined()
+    expect(heard).toEqual([])
+
+    const own = await failureOf(http.get(URL), log)
+    expect(own.notAuthenticated).toBe(true)
+    expect(heard).toEqual([NOT_AUTHENTICATED_EVENTS[status]])
+    expect(asked).toEqual([common, URL])
   })
 
   it('hands a 200 whose message says "E" on as a success, unchanged', async () => {

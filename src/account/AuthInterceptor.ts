@@ -33,11 +33,16 @@ interface ClientFailure {
   response?: { status?: number; data?: unknown }
 }
 
+/** Tells the requests whose statuses speak of the merchant's session: those to the merchant web service. */
+export type SessionRequestTest = (url: string | undefined) => boolean
+
 /**
  * The app's one HTTP interceptor: counts every request for the loader (one hide per show,
  * whatever the outcome), hands every failure on as an `HttpFailure`, and turns the statuses that
  * mean "no valid session" into the flag `notAuthenticated` and an event whose listeners run
- * before the caller's rejection handler. It never retries or shows anything.
+ * before the caller's rejection handler. Only requests that `isSessionRequest` accepts do so:
+ * another host's 401 (the common services) says nothing about the merchant's session.
+ * It never retries or shows anything.
  */
 export class AuthInterceptor {
   /** Failures that came before this interceptor counted the request. */
@@ -46,6 +51,7 @@ export class AuthInterceptor {
   constructor(
     private readonly loaderService: RequestLoader,
     private readonly bus: EventBus,
+    private readonly isSessionRequest: SessionRequestTest = () => true,
   ) {}
 
   /**
@@ -79,7 +85,7 @@ export class AuthInterceptor {
     if (error && typeof error === 'object' && this.uncounted.has(error)) return Promise.reject(error)
     this.settle((error as ClientFailure | undefined)?.config)
     const failure = toFailure(error)
-    const event = NOT_AUTHENTICATED_EVENTS[failure.status]
+    const event = this.isSessionRequest(failure.config.url) ? NOT_AUTHENTICATED_EVENTS[failure.status] : undefined
     if (event) {
       failure.notAuthenticated = true
       try {

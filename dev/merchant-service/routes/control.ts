@@ -1,6 +1,9 @@
 import type { FastifyInstance } from 'fastify'
 import { checkBody } from '../contract'
-import type { ServiceContext } from '../server'
+import { envelope, type ServiceContext } from '../server'
+
+/** Served in test mode only. */
+export const TEST_ECHO_PATH = '/api/test/echo'
 
 export interface RecordedRequest {
   method: string
@@ -71,6 +74,21 @@ export function registerControlRoutes(app: FastifyInstance, ctx: ServiceContext)
   })
 
   app.get('/__control/requests', async () => ctx.requests)
+
+  // A session-protected address of the merchant service for tests of the app's own request road:
+  // it answers what it received, and 401 for an expired session like every other such address.
+  for (const method of ['GET', 'POST', 'PUT'] as const) {
+    app.route({
+      method,
+      // An optional last segment gives tests as many addresses as they need.
+      url: `${TEST_ECHO_PATH}/:name?`,
+      handler: async (req) => {
+        const session = ctx.session(req)
+        const { name } = req.params as { name?: string }
+        return envelope({ method: req.method, name: name ?? null, query: req.query, body: req.body ?? null, username: session.username })
+      },
+    })
+  }
 
   app.get('/__control/data', async () => ({
     rememberMe: Object.fromEntries(ctx.data.rememberMe),
