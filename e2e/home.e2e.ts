@@ -14,6 +14,15 @@ async function signedIn(page: Page, session: StoredSession = {}, helpFlags?: Rec
   if (helpFlags) await page.evaluate((flags) => localStorage.setItem('helpScreenWatched', JSON.stringify(flags)), helpFlags)
 }
 
+/** The slide at the position fills the window: the carousel has come to rest on it. */
+async function expectAtRest(page: Page, position: number) {
+  const left = async () => {
+    const [slide, window] = await Promise.all([slides(page).locator(`[data-slide="${position}"]`).boundingBox(), slides(page).boundingBox()])
+    return slide && window ? Math.round(slide.x - window.x) : NaN
+  }
+  await expect.poll(left).toBe(0)
+}
+
 async function expectPosition(page: Page, position: number) {
   await expect(lit(page)).toHaveCount(1)
   await expect(slides(page).locator('.setp-circle').nth(position)).toHaveClass(/selected/)
@@ -22,6 +31,7 @@ async function expectPosition(page: Page, position: number) {
   else await expect(arrow(page, 'הבא')).toBeHidden()
   if (position > 0) await expect(arrow(page, 'הקודם')).toBeVisible()
   else await expect(arrow(page, 'הקודם')).toBeHidden()
+  await expectAtRest(page, position)
 }
 
 /** A swipe to the right across the slide: in these right-to-left pages it brings the next slide in. */

@@ -35,8 +35,18 @@ async function swipe(page: Page, from: number, to: number) {
   await cdp.detach()
 }
 
+/** The slide at the position fills the window: the carousel has come to rest on it. */
+async function expectAtRest(page: Page, position: number) {
+  const left = async () => {
+    const [slide, window] = await Promise.all([slides(page).locator(`[data-slide="${position}"]`).boundingBox(), slides(page).boundingBox()])
+    return slide && window ? Math.round(slide.x - window.x) : NaN
+  }
+  await expect.poll(left).toBe(0)
+}
+
 async function expectSlide(page: Page, position: number) {
   await expect(slides(page).getByRole('img', { name: `שקופית ${position + 1} מתוך 4` })).toBeVisible()
+  await expectAtRest(page, position)
 }
 
 test('a merchant on a phone: start, sign in, the help slides, the tiles, the menu, sign out and in again', async ({ page, service }, info) => {

@@ -317,7 +317,7 @@ test.describe('the expired session', () => {
   test('two refusals at once: one replay and one question; "לא" goes back', async ({ page, service }) => {
     await signedInByRememberMe(page)
     await page.getByRole('button', { name: 'Toggle navigation' }).click()
-    await page.getByRole('link', { name: 'לקוחות' }).click()
+    await page.getByRole('link', { name: 'לקוחות', exact: true }).click()
     await expect(titleBar(page)).toHaveText('לקוחות')
     await service.expireTokens()
     await requestAsScreen(page, { first: { path: '/api/test/echo/first' }, second: { path: '/api/test/echo/second' } })
