@@ -32,9 +32,15 @@ interface Marks {
 }
 
 // The form accepts typing once the user-name input is there, enabled, laid out and the topmost thing
-// under its centre (no loader or splash over it). Checked every frame from the first one.
+// under its centre (no loader or splash over it). Checked every frame from the first one. Each mark
+// is reported as a console message, so nothing of the test driver runs in the page while it starts.
 const WATCH = `(() => {
-  const marks = (window.__bench = {})
+  const marks = {}
+  const mark = (name, at = performance.now()) => {
+    if (marks[name] !== undefined) return
+    marks[name] = at
+    console.debug('bench:' + name + ' ' + at)
+  }
   const onTop = (el) => {
     const r = el.getBoundingClientRect()
     if (!r.width || !r.height) return false
@@ -44,20 +50,20 @@ const WATCH = `(() => {
   const tick = () => {
     if (marks.ready === undefined) {
       const input = document.querySelector('input[name="username"]')
-      if (input && !input.disabled && !input.readOnly && onTop(input)) marks.ready = performance.now()
+      if (input && !input.disabled && !input.readOnly && onTop(input)) mark('ready')
     }
     if (marks.press !== undefined && marks.tiles === undefined) {
       const tile = document.querySelector('[data-tile]')
-      if (tile && onTop(tile)) marks.tiles = performance.now()
+      if (tile && onTop(tile)) mark('tiles')
     }
     if (marks.tiles === undefined) requestAnimationFrame(tick)
   }
   requestAnimationFrame(tick)
   document.addEventListener('click', (e) => {
-    if (marks.press === undefined && e.target instanceof Element && e.target.closest('button[type="submit"]')) marks.press = performance.now()
+    if (e.target instanceof Element && e.target.closest('button[type="submit"]')) mark('press')
   }, true)
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') marks.fcp = e.startTime
+    for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') mark('fcp', e.startTime)
   }).observe({ type: 'paint', buffered: true })
 })()`
 
@@ -95,18 +101,36 @@ async function throttledPage(browser: Browser): Promise<{ context: BrowserContex
   return { context, page }
 }
 
-async function marks(page: Page): Promise<Marks> {
-  return page.evaluate(() => (window as unknown as { __bench: Marks }).__bench)
-}
-
-async function waitForMark(page: Page, name: keyof Marks, timeoutMs = 30_000): Promise<number> {
-  await page.waitForFunction((n) => (window as unknown as { __bench?: Marks }).__bench?.[n as keyof Marks] !== undefined, name, { timeout: timeoutMs })
-  return (await marks(page))[name]!
+/** The page's marks as they are reported; `next(name)` waits for one. */
+function watchMarks(page: Page) {
+  const marks: Marks = {}
+  const waiting = new Map<keyof Marks, (at: number) => void>()
+  page.on('console', (message) => {
+    const match = /^bench:(\w+) ([\d.]+)$/.exec(message.text())
+    if (!match) return
+    const name = match[1] as keyof Marks
+    marks[name] = Number(match[2])
+    waiting.get(name)?.(marks[name]!)
+  })
+  return {
+    marks,
+    next(name: keyof Marks, timeoutMs = 30_000): Promise<number> {
+      if (marks[name] !== undefined) return Promise.resolve(marks[name]!)
+      return new Promise((resolve, reject) => {
+        const timer = setTimeout(() => reject(new Error(`no ${name} mark in ${timeoutMs} ms`)), timeoutMs)
+        waiting.set(name, (at) => {
+          clearTimeout(timer)
+          resolve(at)
+        })
+      })
+    },
+  }
 }
 
 /** Start-up to typing; for the app also the files it loaded and the sign-in to the home tiles. */
 async function runApp(browser: Browser, appUrl: string, collect: boolean) {
   const { context, page } = await throttledPage(browser)
+  const watch = watchMarks(page)
   const loaded: Loaded[] = []
   let phase: Phase = 'start'
   const pending: Promise<void>[] = []
@@ -124,7 +148,7 @@ async function runApp(browser: Browser, appUrl: string, collect: boolean) {
     })
   }
   await page.goto(`${appUrl}/${START}`)
-  const ready = await waitForMark(page, 'ready')
+  const ready = await watch.next('ready')
   phase = 'ready'
 
   // Typing works: the form takes the demo merchant and lets the button go.
@@ -134,23 +158,22 @@ async function runApp(browser: Browser, appUrl: string, collect: boolean) {
   await submit.waitFor()
   phase = 'pressed'
   await submit.click()
-  const press = await waitForMark(page, 'press')
-  const tiles = await waitForMark(page, 'tiles')
+  const press = await watch.next('press')
+  const tiles = await watch.next('tiles')
   await Promise.all(pending)
-  const { fcp } = await marks(page)
   await context.close()
-  return { ready, fcp, signIn: tiles - press, loaded }
+  return { ready, fcp: watch.marks.fcp, signIn: tiles - press, loaded }
 }
 
 async function runReference(browser: Browser, referenceUrl: string) {
   const { context, page } = await throttledPage(browser)
+  const watch = watchMarks(page)
   await page.goto(`${referenceUrl}/`)
-  const ready = await waitForMark(page, 'ready')
+  const ready = await watch.next('ready')
   await page.fill('input[name="username"]', DEMO.username)
   if ((await page.inputValue('input[name="username"]')) !== DEMO.username) throw new Error('the reference page does not take typing')
-  const { fcp } = await marks(page)
   await context.close()
-  return { ready, fcp }
+  return { ready, fcp: watch.marks.fcp }
 }
 
 async function serveReference() {

@@ -146,8 +146,8 @@ test.describe('the route table and the sign-in guard', () => {
     await expect(titleBar(page)).toHaveText('שינוי סיסמה')
     await expect(backButton(page)).toBeVisible()
     expect(hash(page)).toBe('#!/account/changepassword')
-    // The sale screen's code is fetched ahead at start, whatever screen opens first.
-    expect(fetched.filter((path) => /\/FormTransactionScreen-[\w-]+\.js$/.test(path))).toHaveLength(1)
+    // The sale screen's code is fetched ahead at start, once the first screen is up, whatever it is.
+    await expect.poll(() => fetched.filter((path) => /\/FormTransactionScreen-[\w-]+\.js$/.test(path)).length).toBe(1)
   })
 })
 
