@@ -195,7 +195,7 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
 const spread = (values: number[]) => `${Math.round(Math.min(...values))}–${Math.round(Math.max(...values))}`
 
 async function main() {
-  if (args.get('no-build') === undefined) {
+  if (!args.has('no-build')) {
     console.log('Building the app…')
     const built = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: ROOT, stdio: 'inherit' })
     if (built.status !== 0) process.exit(built.status ?? 1)
