@@ -3,7 +3,7 @@ import { frameSettings } from '../frame/frameSettings'
 
 type Root = Pick<
   Tavlix,
-  'state' | 'Splash' | 'NotificationService' | 'RedirectService' | 'StorageService' | 'GoogleAnalyticsService' | 'bus' | 'EncryptionService' | 'ApplicationService' | 'Device'
+  'appFunctions' | 'NotificationService' | 'RedirectService' | 'StorageService' | 'GoogleAnalyticsService' | 'bus' | 'EncryptionService' | 'ApplicationService' | 'Device'
 >
 
 /** What the sign-in screens take from the app's root; a fresh record for each screen or form. */
@@ -19,9 +19,6 @@ export function signInFrame(root: Root) {
     device: root.Device,
     links: frameSettings,
     /** The frame's `ready`: the app is ready, and the start-up splash may go. */
-    ready: () => {
-      root.state.status = 'ready'
-      root.Splash.setApplicationCompleted()
-    },
+    ready: () => root.appFunctions.ready(),
   }
 }
