@@ -58,6 +58,9 @@ interface WorkerFixtures {
 }
 interface TestFixtures {
   service: ServiceControl
+  /** Let the home screen's help slides open (`test.use({ helpSlides: true })`); off by default. */
+  helpSlides: boolean
+  quietHome: void
 }
 
 /** Each worker gets its own app server and web service, so tests never share scripted replies. */
@@ -84,6 +87,20 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   baseURL: async ({ running }, use) => {
     await use(`${running.appUrl}/`)
   },
+  helpSlides: [false, { option: true }],
+  // The slides open over whatever screen is shown 500 ms after a home visit; tests of other screens
+  // start on a device where the merchant has turned them off for good (unless the test stored flags).
+  quietHome: [
+    async ({ page, helpSlides }, use) => {
+      if (!helpSlides) {
+        await page.addInitScript(() => {
+          if (localStorage.getItem('helpScreenWatched') === null) localStorage.setItem('helpScreenWatched', '{"tabTransactionsHelpPage":true}')
+        })
+      }
+      await use()
+    },
+    { auto: true },
+  ],
 })
 
 /** Lets the test reach the app's root as `window.Tavlix` (set before the page loads). */

@@ -169,7 +169,8 @@ test.describe('dialogs and the back button', () => {
     ]
     for (const [markup, shown] of cases) {
       await page.evaluate((m) => void window.Tavlix!.NotificationService.alert(m), markup)
-      expect(await dialog(page).locator('.dialog-message').innerHTML()).toBe(shown)
+      // The sanitiser loads with the first message; until then the dialog shows the plain text.
+      await expect.poll(() => dialog(page).locator('.dialog-message').innerHTML()).toBe(shown)
       await dialog(page).getByRole('button', { name: 'סגור' }).click()
       await expect(dialog(page)).toHaveCount(0)
     }

@@ -146,8 +146,8 @@ test.describe('the route table and the sign-in guard', () => {
     await expect(titleBar(page)).toHaveText('שינוי סיסמה')
     await expect(backButton(page)).toBeVisible()
     expect(hash(page)).toBe('#!/account/changepassword')
-    // The sale screen's code is fetched ahead at start, whatever screen opens first.
-    expect(fetched.filter((path) => /\/FormTransactionScreen-[\w-]+\.js$/.test(path))).toHaveLength(1)
+    // The sale screen's code is fetched ahead at start, once the first screen is up, whatever it is.
+    await expect.poll(() => fetched.filter((path) => /\/FormTransactionScreen-[\w-]+\.js$/.test(path)).length).toBe(1)
   })
 })
 
@@ -317,7 +317,7 @@ test.describe('the expired session', () => {
   test('two refusals at once: one replay and one question; "לא" goes back', async ({ page, service }) => {
     await signedInByRememberMe(page)
     await page.getByRole('button', { name: 'Toggle navigation' }).click()
-    await page.getByRole('link', { name: 'לקוחות' }).click()
+    await page.getByRole('link', { name: 'לקוחות', exact: true }).click()
     await expect(titleBar(page)).toHaveText('לקוחות')
     await service.expireTokens()
     await requestAsScreen(page, { first: { path: '/api/test/echo/first' }, second: { path: '/api/test/echo/second' } })

@@ -26,6 +26,8 @@ import { RememberMeStore } from './frame/RememberMeStore'
 import type { Router } from 'vue-router'
 import { Device } from './device/deviceService'
 import { GoogleAnalyticsService } from './frame/analytics'
+import { HelpScreensService } from './frame/help/helpScreensService'
+import { IndexControllerRun } from './frame/home/IndexControllerRun'
 import { DialogService } from './frame/dialogs/dialogService'
 import { NotificationService } from './frame/dialogs/notificationService'
 import { HeaderService } from './frame/header'
@@ -235,6 +237,15 @@ export class Tavlix {
   // Analytics
   get GoogleAnalyticsService(): GoogleAnalyticsService {
     return this.once('GoogleAnalyticsService', () => new GoogleAnalyticsService(this.Device))
+  }
+
+  // Home screen and help slides
+  get helpScreensService(): HelpScreensService {
+    return this.once('helpScreensService', () => new HelpScreensService(this.StorageService, this.DialogService))
+  }
+  /** What the home screen keeps between its visits. */
+  get IndexControllerRun(): IndexControllerRun {
+    return this.once('IndexControllerRun', () => new IndexControllerRun(this.bus, this.helpScreensService))
   }
 
   // Invoicing

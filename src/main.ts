@@ -5,7 +5,7 @@ import { installTavlix, Tavlix } from './app'
 import { installNativeBridge } from './frame/nativeBridge'
 import { formTransactionScreen } from './frame/routes'
 import { StartupRoutine } from './frame/startup/startup'
-import { installWidgets } from './frame/widgets'
+import { installWidgets } from './frame/widgets/install'
 import './styles.css'
 
 declare global {
@@ -28,8 +28,15 @@ root.GoogleAnalyticsService.init()
 
 if (window.__TAVLIX_TEST_HOOKS__ === true) window.Tavlix = root
 
+// The sale screen's code is fetched ahead once the first screen is up and the page is idle, so
+// that it does not hold up the start.
+let firstScreenShown!: () => void
+const shown = new Promise<void>((resolve) => (firstScreenShown = resolve))
+const whenIdle = () => new Promise<void>((resolve) => (window.requestIdleCallback ? window.requestIdleCallback(() => resolve(), { timeout: 2000 }) : setTimeout(resolve, 200)))
+const prefetchSaleScreen = () => shown.then(whenIdle).then(formTransactionScreen)
+
 // The guards are in place before the router takes the starting address.
-const startup = new StartupRoutine(root, { prefetchSaleScreen: formTransactionScreen }).run()
+const startup = new StartupRoutine(root, { prefetchSaleScreen }).run()
 
 const app = createApp(App)
 installTavlix(app, root)
@@ -37,4 +44,7 @@ installWidgets(app, { info: (text) => root.NotificationService.info(text) })
 app.use(root.router)
 
 // Screens are shown once the web-service base is known; without settings the guard alone decides.
-void startup.settingsLoaded.then(() => app.mount('#app'))
+void startup.settingsLoaded.then(() => {
+  app.mount('#app')
+  firstScreenShown()
+})

@@ -25,7 +25,7 @@ export const PAGE_NOT_FOUND_PATH = '/404'
 export const NO_REGISTER_TO_INV_REMINDER_PAGE = 'NoRegisterToInvReminderPage'
 
 const placeholder = () => import('./screens/PlaceholderScreen.vue')
-const home = () => import('./screens/StartScreen.vue')
+const home = () => import('./home/IndexPage.vue')
 const login = () => import('../account/login/LoginPage.vue')
 const changePassword = () => import('../account/changePassword/ChangePasswordPage.vue')
 /** The sale screen's code; the start-up fetches it ahead, so the first sale opens at once. */

@@ -1,18 +1,32 @@
+import { shallowRef } from 'vue'
 import type { EventBus } from '../bus'
 import { DIALOG_TEXTS } from '../texts'
 import type { DialogHandle } from './dialogService'
-import { safeMarkup } from './safeMarkup'
+import { plainTextMarkup } from './plainText'
 
-/** The message dialogs: the message as markup; the x and "סגור" dismiss with "canceled". */
+/**
+ * The message dialogs: the message as markup; the x and "סגור" dismiss with "canceled". The
+ * sanitiser loads with the first message, not at start-up; until it is there the message shows
+ * as its plain text, and stays so if it cannot load.
+ */
 export class NotificationController {
-  readonly markup: string
+  private readonly shown = shallowRef('')
 
   constructor(
     private readonly dialog: DialogHandle<never>,
     readonly message: unknown,
     win: Window = window,
   ) {
-    this.markup = safeMarkup(message, win)
+    this.shown.value = plainTextMarkup(message, win)
+    import('./safeMarkup').then(
+      ({ safeMarkup }) => (this.shown.value = safeMarkup(message, win)),
+      () => undefined,
+    )
+  }
+
+  /** Safe for v-html. */
+  get markup(): string {
+    return this.shown.value
   }
 
   close(): void {

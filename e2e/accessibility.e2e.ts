@@ -1,0 +1,47 @@
+import AxeBuilder from '@axe-core/playwright'
+import type { Page } from '@playwright/test'
+import { expect, storeSession, test } from './fixtures'
+
+/** Serious and critical findings only, one line each with where they are. */
+async function findings(page: Page): Promise<string[]> {
+  // Checked once the screen has settled: no view coming in, no overlay over it.
+  await expect(page.locator('.view-enter-active, .view-leave-active')).toHaveCount(0)
+  await expect(page.locator('#overlay')).toBeHidden()
+  const { violations } = await new AxeBuilder({ page }).analyze()
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) => v.nodes.map((n) => `${v.impact} ${v.id}: ${n.target.join(' ')} (${n.failureSummary?.split('\n').slice(1).join(' ').trim()})`))
+}
+
+test.use({ helpSlides: true })
+
+test.describe('accessibility: no serious or critical findings', () => {
+  test('the sign-in screen, both forms', async ({ page }) => {
+    await page.goto('#!/account/login')
+    await expect(page.locator('input[name="username"]')).toBeVisible()
+    expect(await findings(page)).toEqual([])
+
+    await page.getByRole('button', { name: 'להזדהות מהירה ב-SMS' }).click()
+    await expect(page.locator('input[name="businessNum"]')).toBeVisible()
+    expect(await findings(page)).toEqual([])
+  })
+
+  test('the home screen, its menu and the help slides', async ({ page }) => {
+    await storeSession(page, { invoiceSettings: { isInvoiceAllowed: true, isRegisterToInvoice: true } })
+    await page.goto('#!/home')
+    const slides = page.getByRole('dialog', { name: 'הסבר על מסך העסקה' })
+    await expect(slides).toBeVisible()
+    expect(await findings(page)).toEqual([])
+    for (let i = 0; i < 3; i++) await slides.getByRole('button', { name: 'הבא', exact: true }).click()
+    await expect(slides.getByRole('button', { name: 'הזכר לי אחר כך' })).toBeVisible()
+    expect(await findings(page)).toEqual([])
+
+    await slides.getByRole('button', { name: 'הזכר לי אחר כך' }).click()
+    await expect(page.locator('[data-tile]')).toHaveCount(4)
+    expect(await findings(page)).toEqual([])
+
+    await page.getByRole('button', { name: 'Toggle navigation' }).click()
+    await expect(page.getByRole('navigation')).toBeVisible()
+    expect(await findings(page)).toEqual([])
+  })
+})
