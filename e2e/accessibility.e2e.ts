@@ -5,7 +5,7 @@ import { expect, storeSession, test } from './fixtures'
 /** Serious and critical findings only, one line each with where they are. */
 async function findings(page: Page): Promise<string[]> {
   // Checked once the screen has settled: no view coming in, no overlay over it.
-  await expect(page.locator('.view-enter-active, .view-leave-active')).toHaveCount(0)
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
   await expect(page.locator('#overlay')).toBeHidden()
   const { violations } = await new AxeBuilder({ page }).analyze()
   return violations
