@@ -24,7 +24,15 @@ export default tseslint.config(
     // Views bind; services talk HTTP and to the device.
     files: ['src/**/*.vue'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [{ name: 'axios', message: 'Views call services, never axios.' }], patterns: ['**/device/plugins*'] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/httpClient', '**/httpClient.ts', '**/frame/http', '**/frame/http.ts'], message: 'Views call services, never the HTTP client.' },
+            { group: ['**/device/plugins*'] },
+          ],
+        },
+      ],
     },
   },
   {

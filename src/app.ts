@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios'
+import type { HttpInstance } from './frame/httpClient'
 import { inject, type App, type InjectionKey } from 'vue'
 import { CommonServicesClient } from './account/push/portedCommonServicesClient'
 import { createConfiguration, type Configuration } from './account/push/portedConfiguration'
@@ -66,7 +66,7 @@ export class Tavlix {
   get bus(): EventBus {
     return this.once('bus', () => new EventBus())
   }
-  get http(): AxiosInstance {
+  get http(): HttpInstance {
     return this.once('http', () => {
       const http = createHttpClient()
       // Installed first: it then counts each request just before it goes out and shapes each reply first.

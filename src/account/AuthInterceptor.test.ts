@@ -132,7 +132,7 @@ describe('AuthInterceptor', () => {
     logged.mockRestore()
   })
 
-  // axios runs request hooks last-installed first.
+  // The client runs request hooks last-installed first.
   it('a request that breaks after it was counted still hides once and rejects with an HttpFailure of status 0', async () => {
     const { http: plain, sent } = fakeHttp({})
     plain.interceptors.request.use(() => {

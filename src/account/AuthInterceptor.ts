@@ -1,4 +1,4 @@
-import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios'
+import type { HttpInstance, HttpResponse, ResolvedRequestConfig } from '../frame/httpClient'
 import type { EventBus } from '../frame/bus'
 import { AUTH_EVENTS } from '../frame/constants'
 import type { HttpFailure } from '../frame/models'
@@ -17,11 +17,11 @@ export const NOT_AUTHENTICATED_EVENTS: Readonly<Record<number, string>> = Object
   440: AUTH_EVENTS.sessionTimeout,
 })
 
-// Rides on the request config; axios copies configs (symbol keys included), so identity can't be used.
+// Rides on the request config; the client copies configs (symbol keys included), so identity can't be used.
 const TICKET = Symbol('tavlix.request')
 
 interface Ticket {
-  /** The body as the caller gave it; axios replaces `config.data` with its JSON text. */
+  /** The body as the caller gave it, whatever a later hook does to `config.data`. */
   body: unknown
   hidden: boolean
 }
@@ -29,7 +29,7 @@ interface Ticket {
 type Ticketed = { [TICKET]?: Ticket }
 
 interface ClientFailure {
-  config?: InternalAxiosRequestConfig & Ticketed
+  config?: ResolvedRequestConfig & Ticketed
   response?: { status?: number; data?: unknown }
 }
 
@@ -55,15 +55,15 @@ export class AuthInterceptor {
   ) {}
 
   /**
-   * Install first on a fresh client: axios runs request hooks last-installed first, so this one
+   * Install first on a fresh client: the client runs request hooks last-installed first, so this one
    * counts the request just before it goes out, and its reply hooks run before any other.
    */
-  install(http: AxiosInstance): void {
+  install(http: HttpInstance): void {
     http.interceptors.request.use(this.request, this.requestError)
     http.interceptors.response.use(this.response, this.responseError)
   }
 
-  readonly request = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
+  readonly request = (config: ResolvedRequestConfig): ResolvedRequestConfig => {
     ;(config as Ticketed)[TICKET] = { body: config.data, hidden: false }
     this.loaderService.show()
     return config
@@ -76,7 +76,7 @@ export class AuthInterceptor {
     return Promise.reject(failure)
   }
 
-  readonly response = (reply: AxiosResponse): AxiosResponse => {
+  readonly response = (reply: HttpResponse): HttpResponse => {
     this.settle(reply.config as Ticketed | undefined)
     return reply
   }

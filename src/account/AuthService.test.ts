@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { EventBus } from '../frame/bus'
 import { AUTH_EVENTS } from '../frame/constants'
 import { attachSessionHeader } from '../frame/http'
-import type { HttpFailure } from '../frame/models'
+import type { HttpFailure, ServiceResponseModel } from '../frame/models'
 import { RememberMeStore } from '../frame/RememberMeStore'
 import { Session } from '../frame/session'
 import { SettingsService } from '../frame/settings'
@@ -290,7 +290,7 @@ describe('the pending request and its replay', () => {
     const key = `${method.toUpperCase()} ${URL}`
     const { auth, http, session, sent } = setUp({ [key]: [{ status: 401 }, { status: 200, body: { response: 'ok' } }] })
     session.create({ token: 'EXPIRED', username: 'dana' })
-    const failure: HttpFailure = await http.request({ url: URL, method, params, data, headers: { 'X-Extra': '1' } }).catch((f: HttpFailure) => f)
+    const failure: HttpFailure = await http.request<ServiceResponseModel>({ url: URL, method, params, data, headers: { 'X-Extra': '1' } }).catch((f: HttpFailure) => f)
     expect(failure.notAuthenticated).toBe(true)
 
     auth.setPendingRequest(failure.config)

@@ -1,4 +1,4 @@
-import type { AxiosInstance, AxiosResponse } from 'axios'
+import type { HttpInstance, HttpResponse } from '../frame/httpClient'
 import type { EventBus } from '../frame/bus'
 import { AUTH_EVENTS } from '../frame/constants'
 import type { ServiceResponseModel, SessionModel, SettingsModel } from '../frame/models'
@@ -23,7 +23,7 @@ export interface MainMenu {
 }
 
 export interface AuthServiceDeps {
-  http: AxiosInstance
+  http: HttpInstance
   settings: { readonly settings: SettingsModel }
   session: Session
   storage: StorageService
@@ -179,7 +179,7 @@ export class AuthService {
    * as it was). It passes the interceptor and carries the session header of now, none of
    * its old headers. Resolves with the whole HTTP reply.
    */
-  genenricCall(request: PendingRequest): Promise<AxiosResponse<ServiceResponseModel>> {
+  genenricCall(request: PendingRequest): Promise<HttpResponse<ServiceResponseModel>> {
     const method = request.method || (request.data === undefined ? 'get' : 'post')
     return this.deps.http.request<ServiceResponseModel>({ url: request.url, method, params: request.params, data: request.data })
   }
@@ -189,7 +189,7 @@ export class AuthService {
   }
 }
 
-function recordOf<T extends object>(reply: AxiosResponse<ServiceResponseModel<T>>): T | undefined {
+function recordOf<T extends object>(reply: HttpResponse<ServiceResponseModel<T>>): T | undefined {
   const response = reply.data?.response
   return response && typeof response === 'object' && !Array.isArray(response) ? response : undefined
 }
@@ -198,6 +198,6 @@ function textOf(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined
 }
 
-function missingResponse(reply: AxiosResponse<ServiceResponseModel>, config: PendingRequest): MissingResponseFailure {
+function missingResponse(reply: HttpResponse<ServiceResponseModel>, config: PendingRequest): MissingResponseFailure {
   return { data: reply.data, config }
 }

@@ -1,5 +1,5 @@
 // Test support: an HTTP client whose adapter answers from a table and records what went out.
-import axios, { AxiosHeaders, type AxiosAdapter, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios'
+import { buildUrl, createHttpClient, HttpError, type HttpAdapter, type HttpInstance, type ResolvedRequestConfig } from '../frame/httpClient'
 
 export type FakeReply = { status: number; body?: unknown } | 'no reply'
 
@@ -10,7 +10,7 @@ export interface SentRequest {
   authorization: string | undefined
   /** The body as it went out: parsed JSON, a FormData as it was, or nothing. */
   body: unknown
-  config: InternalAxiosRequestConfig
+  config: ResolvedRequestConfig
 }
 
 /**
@@ -19,25 +19,25 @@ export interface SentRequest {
  */
 export function fakeHttp(replies: Record<string, FakeReply | FakeReply[]> = {}) {
   const sent: SentRequest[] = []
-  const adapter: AxiosAdapter = async (config) => {
+  const adapter: HttpAdapter = async (config) => {
     const method = (config.method ?? 'get').toUpperCase()
-    const url = axios.getUri(config)
+    const url = buildUrl(config.url ?? '', config.params)
     const path = url.split('?')[0]
     const data = config.data
     sent.push({
       method,
       url,
-      authorization: AxiosHeaders.from(config.headers).get('Authorization')?.toString(),
+      authorization: config.headers.get('Authorization'),
       body: typeof data === 'string' ? JSON.parse(data) : data,
       config,
     })
     const entry = replies[`${method} ${path}`]
     const reply = (Array.isArray(entry) ? entry.shift() : entry) ?? { status: 200, body: { response: null } }
-    if (reply === 'no reply') throw new axios.AxiosError('Network Error', 'ERR_NETWORK', config, {})
+    if (reply === 'no reply') throw new HttpError('Network Error', HttpError.ERR_NETWORK, config)
     const response = { data: reply.body, status: reply.status, statusText: '', headers: {}, config }
-    if (reply.status >= 400) throw new axios.AxiosError('failed', 'ERR_BAD_RESPONSE', config, {}, response)
+    if (reply.status >= 400) throw new HttpError('failed', HttpError.ERR_BAD_RESPONSE, config, response)
     return response
   }
-  const http: AxiosInstance = axios.create({ adapter })
+  const http: HttpInstance = createHttpClient({ adapter })
   return { http, sent }
 }

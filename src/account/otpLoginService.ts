@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios'
+import type { HttpInstance } from '../frame/httpClient'
 import type { ServiceResponseModel, SettingsModel } from '../frame/models'
 import type { LoginResponseModel } from './models'
 
@@ -47,7 +47,7 @@ export interface BusinessOtpLoginVerifyOtpResponseModel {
 /** The one-time-code sign-in's two calls; each resolves with the reply's `response`. */
 export class OtpLoginService {
   constructor(
-    private readonly http: AxiosInstance,
+    private readonly http: HttpInstance,
     private readonly settings: { readonly settings: SettingsModel },
   ) {}
 

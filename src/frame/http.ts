@@ -1,10 +1,8 @@
-import axios, { AxiosHeaders, type AxiosInstance } from 'axios'
+import type { HttpInstance } from './httpClient'
 import type { Session } from './session'
 import type { SettingsService } from './settings'
 
-export function createHttpClient(): AxiosInstance {
-  return axios.create()
-}
+export { createHttpClient } from './httpClient'
 
 /** True for an address of the merchant web service, as every client builds it: apiUrl + "/api/...". */
 export function isMerchantServiceUrl(url: string | undefined, apiUrl: string): boolean {
@@ -15,11 +13,10 @@ export function isMerchantServiceUrl(url: string | undefined, apiUrl: string): b
  * The session token rides only on requests to the merchant web service, read when each request
  * is made: it must never reach another host (settings file, common services).
  */
-export function attachSessionHeader(http: AxiosInstance, session: Session, settings: SettingsService): void {
+export function attachSessionHeader(http: HttpInstance, session: Session, settings: SettingsService): void {
   http.interceptors.request.use((config) => {
     const value = session.authorization()
     if (value && isMerchantServiceUrl(config.url, settings.settings.apiUrl)) {
-      config.headers = AxiosHeaders.from(config.headers)
       config.headers.set('Authorization', value)
     }
     return config

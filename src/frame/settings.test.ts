@@ -1,6 +1,6 @@
-import axios, { AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios'
 import { describe, expect, it } from 'vitest'
 import { attachSessionHeader } from './http'
+import { createHttpClient, HttpError, type HttpAdapter, type ResolvedRequestConfig } from './httpClient'
 import { RememberMeStore } from './RememberMeStore'
 import { Session } from './session'
 import { SettingsService } from './settings'
@@ -8,15 +8,15 @@ import { browserStore, StorageService } from './storage'
 
 /** An HTTP client whose adapter answers from a table and records what was sent. */
 function fakeClient(files: Record<string, { status: number; body: string }>) {
-  const sent: InternalAxiosRequestConfig[] = []
-  const adapter: AxiosAdapter = async (config) => {
+  const sent: ResolvedRequestConfig[] = []
+  const adapter: HttpAdapter = async (config) => {
     sent.push(config)
     const file = files[config.url ?? ''] ?? { status: 200, body: '{}' }
     const response = { data: file.body, status: file.status, statusText: '', headers: {}, config }
-    if (file.status >= 400) throw new axios.AxiosError('failed', 'ERR_BAD_RESPONSE', config, null, response)
+    if (file.status >= 400) throw new HttpError('failed', HttpError.ERR_BAD_RESPONSE, config, response)
     return response
   }
-  return { http: axios.create({ adapter }), sent }
+  return { http: createHttpClient({ adapter }), sent }
 }
 
 describe('SettingsService.load', () => {
@@ -56,7 +56,7 @@ describe('session header', () => {
     if (token) session.create({ token, username: 'u' })
     attachSessionHeader(http, session, settings)
     await http.get(url)
-    return AxiosHeaders.from(sent[0].headers).get('Authorization')
+    return sent[0].headers.get('Authorization')
   }
 
   it.each([

@@ -1,11 +1,11 @@
-import type { AxiosInstance } from 'axios'
+import type { HttpInstance } from './httpClient'
 import type { SettingsModel } from './models'
 
 /** The app's settings, loaded once from settings.json. One record for the life of the app, filled in place. */
 export class SettingsService {
   readonly settings: SettingsModel = { apiUrl: '' }
 
-  constructor(private readonly http: AxiosInstance) {}
+  constructor(private readonly http: HttpInstance) {}
 
   async load(): Promise<void> {
     const reply = await this.http.get<string>('settings.json', { responseType: 'text', transformResponse: [(d: unknown) => d] })

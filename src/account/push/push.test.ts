@@ -1,6 +1,6 @@
-import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios'
 import { describe, expect, it, vi } from 'vitest'
 import { PN_HANDLER_NAME, type PushDevice, type PushEvent } from '../../device/push'
+import { createHttpClient, HttpError, type HttpAdapter, type ResolvedRequestConfig } from '../../frame/httpClient'
 import { CommonServicesClient } from './portedCommonServicesClient'
 import { createConfiguration, type Configuration } from './portedConfiguration'
 import { HttpClient, joinAddress } from './portedHttpClient'
@@ -46,16 +46,16 @@ describe('portedConfiguration', () => {
   })
 })
 
-/** An axios instance whose adapter records each request and answers with `status`. */
+/** An HTTP client whose adapter records each request and answers with `status`. */
 function recordingHttp(status = 200, data: unknown = { response: true }) {
-  const sent: InternalAxiosRequestConfig[] = []
-  const adapter: AxiosAdapter = async (config) => {
+  const sent: ResolvedRequestConfig[] = []
+  const adapter: HttpAdapter = async (config) => {
     sent.push(config)
     const response = { data, status, statusText: '', headers: {}, config }
-    if (status >= 400) throw new AxiosError(`Request failed with status code ${status}`, 'ERR_BAD_RESPONSE', config, {}, response)
+    if (status >= 400) throw new HttpError(`Request failed with status code ${status}`, HttpError.ERR_BAD_RESPONSE, config, response)
     return response
   }
-  return { http: axios.create({ adapter }), sent }
+  return { http: createHttpClient({ adapter }), sent }
 }
 
 describe('portedHttpClient', () => {
@@ -84,7 +84,7 @@ describe('portedHttpClient', () => {
 interface Rig {
   service: PushNotificationService
   device: PushDevice & { register: ReturnType<typeof vi.fn> }
-  sent: InternalAxiosRequestConfig[]
+  sent: ResolvedRequestConfig[]
   log: { log: ReturnType<typeof vi.fn>; error: ReturnType<typeof vi.fn> }
   /** The function published under the handler's global name. */
   handler: () => (event: PushEvent) => void
@@ -125,7 +125,7 @@ function osOf(utils: Utilities): Pick<Configuration, 'os' | 'osInd'> {
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
-const bodies = (sent: InternalAxiosRequestConfig[]) => sent.map((r) => JSON.parse(r.data as string) as unknown)
+const bodies = (sent: ResolvedRequestConfig[]) => sent.map((r) => JSON.parse(r.data as string) as unknown)
 
 describe('pushNotificationService on Android', () => {
   it('registers once per run and subscribes with the id it is given', async () => {

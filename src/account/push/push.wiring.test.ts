@@ -1,7 +1,7 @@
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { Tavlix } from '../../app'
 import { PN_HANDLER_NAME, type PushEvent } from '../../device/push'
+import type { HttpAdapter, ResolvedRequestConfig } from '../../frame/httpClient'
 
 /** Calls the handler the way the plug-in does: by its dotted global name. */
 function callGlobal(name: string, event: PushEvent) {
@@ -25,8 +25,8 @@ describe('the push client as the root builds it', () => {
     window.plugins = { pushNotification: { register } }
 
     const root = new Tavlix(window)
-    const sent: InternalAxiosRequestConfig[] = []
-    const adapter: AxiosAdapter = async (config) => {
+    const sent: ResolvedRequestConfig[] = []
+    const adapter: HttpAdapter = async (config) => {
       sent.push(config)
       return { data: {}, status: 200, statusText: '', headers: {}, config }
     }

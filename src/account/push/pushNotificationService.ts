@@ -14,7 +14,7 @@ export const PN_FAILURES = Object.freeze({
 
 export type Logger = Pick<Console, 'log' | 'error'>
 
-/** The status and body of a failed request, as the interceptor's failure or as a plain axios error carries them. */
+/** The status and body of a failed request, as the interceptor's failure or as a plain HTTP error carries them. */
 function describeFailure(failure: unknown): string {
   const f = (failure ?? {}) as { status?: unknown; data?: unknown; response?: { status?: unknown; data?: unknown } }
   const status = f.response?.status ?? f.status ?? 0
