@@ -66,7 +66,10 @@ test.describe('maintenance and forced update on a phone', () => {
     await button.click()
     await expect(button).toBeVisible()
     await expect(screen(page).getByText('אנא עדכן גרסה להמשך פעילות')).toBeVisible()
-    expect(new URL(page.url()).hash).toBe(`#!/system/update?urlPath=${encodeURIComponent(hostile)}`)
+    // Still on the update screen with the same address (the metadata check may have re-entered it, encoded its own way).
+    const [path, query] = new URL(page.url()).hash.split('?')
+    expect(path).toBe('#!/system/update')
+    expect(new URLSearchParams(query).get('urlPath')).toBe(hostile)
     expect(dialogs).toEqual([])
   })
 })
