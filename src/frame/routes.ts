@@ -2,6 +2,7 @@ import type { RouteRecordRaw } from 'vue-router'
 import type { Tavlix } from '../app'
 import { METADATA_TEXTS } from './metadata/texts'
 import { ROUTE_TITLES } from './texts'
+import LoginPage from '../account/login/LoginPage.vue'
 
 declare module 'vue-router' {
   interface RouteMeta {
@@ -26,7 +27,8 @@ export const NO_REGISTER_TO_INV_REMINDER_PAGE = 'NoRegisterToInvReminderPage'
 
 const placeholder = () => import('./screens/PlaceholderScreen.vue')
 const home = () => import('./home/IndexPage.vue')
-const login = () => import('../account/login/LoginPage.vue')
+// The sign-in screen is the first screen of most starts: it comes with the entry bundle, not after it.
+const login = LoginPage
 const changePassword = () => import('../account/changePassword/ChangePasswordPage.vue')
 /** The sale screen's code; the start-up fetches it ahead, so the first sale opens at once. */
 export const formTransactionScreen = () => import('../sale/screens/FormTransactionScreen.vue')
