@@ -5,7 +5,7 @@ import fastifyStatic from '@fastify/static'
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test'
 import Fastify from 'fastify'
 import { spawnSync } from 'node:child_process'
-import { mkdirSync, writeFileSync } from 'node:fs'
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
@@ -176,8 +176,16 @@ async function runReference(browser: Browser, referenceUrl: string) {
   return { ready, fcp: watch.marks.fcp }
 }
 
+/**
+ * The reference page's one stylesheet is the app's own, read afresh at each run, so the reference
+ * always looks as the sign-in screen does.
+ */
+const REFERENCE_STYLES = ['src/styles.css', 'src/account/signIn.css', 'bench/reference/own.css']
+
 async function serveReference() {
   const site = Fastify()
+  const css = REFERENCE_STYLES.map((file) => readFileSync(resolve(ROOT, file), 'utf8')).join('\n')
+  site.get('/reference.css', (_req, reply) => reply.type('text/css; charset=utf-8').send(css))
   await site.register(fastifyStatic, { root: resolve(HERE, 'reference'), index: 'index.html', cacheControl: false })
   await site.listen({ port: 0, host: '127.0.0.1' })
   const address = site.server.address()

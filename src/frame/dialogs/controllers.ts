@@ -16,6 +16,8 @@ export class NotificationController {
     private readonly dialog: DialogHandle<never>,
     readonly message: unknown,
     win: Window = window,
+    /** Shown as a success: the check mark above the message. */
+    readonly success = false,
   ) {
     this.shown.value = plainTextMarkup(message, win)
     import('./safeMarkup').then(

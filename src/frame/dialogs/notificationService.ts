@@ -6,7 +6,6 @@ import { ConfirmController, NotificationController, type ConfirmData } from './c
 import type { DialogResult } from './dialogResult'
 import type { DialogOptions, DialogService } from './dialogService'
 import NotificationDialog from './NotificationDialog.vue'
-import SuccessNotificationDialog from './SuccessNotificationDialog.vue'
 
 /** Shows the message in black instead of dark red. */
 export const INFO_WINDOW_CLASS = 'info-dialog'
@@ -36,19 +35,20 @@ export class NotificationService {
   }
 
   open(message: unknown, options?: DialogOptions): DialogResult<never> {
-    return this.dialogs.create<never, unknown, NotificationController>(
-      NotificationDialog,
-      (dialog, data) => new NotificationController(dialog, data, this.win),
-      message,
-      options,
-    ).result
+    return this.message(message, options, false)
   }
 
+  /** The message with a check mark above it. */
   success(message: unknown): DialogResult<never> {
+    return this.message(message, undefined, true)
+  }
+
+  private message(message: unknown, options: DialogOptions | undefined, success: boolean): DialogResult<never> {
     return this.dialogs.create<never, unknown, NotificationController>(
-      SuccessNotificationDialog,
-      (dialog, data) => new NotificationController(dialog, data, this.win),
+      NotificationDialog,
+      (dialog, data) => new NotificationController(dialog, data, this.win, success),
       message,
+      options,
     ).result
   }
 
