@@ -162,7 +162,7 @@ test.describe('dialogs and the back button', () => {
     const cases: [string, string][] = [
       ['שורה אחת<br><b>שורה שתיים</b>', 'שורה אחת<br><b>שורה שתיים</b>'],
       ['א<script>window.hacked=1</script>', 'א'],
-      ['<img src="x" onerror="window.hacked=1">', '<img src="x">'],
+      ['<img src="x" onerror="window.hacked=1">', ''],
       ['<b onclick="window.hacked=1">ב</b>', '<b>ב</b>'],
       ['<a href="javascript:window.hacked=1">ג</a>', '<a>ג</a>'],
       ['<a href="https://example.com/">ד</a>', '<a href="https://example.com/" target="_blank" rel="noopener noreferrer">ד</a>'],

@@ -1,0 +1,66 @@
+import type { Page } from '@playwright/test'
+import { DEMO } from '../dev/merchant-service/data'
+import { expect, test } from './fixtures'
+
+// What reaches the app from outside (a server's texts and addresses) cannot change what the page does.
+
+const dialog = (page: Page) => page.getByRole('dialog')
+const field = (page: Page, name: string) => page.locator(`input[name="${name}"]`)
+
+async function refuseSignIn(page: Page) {
+  await page.goto('#!/account/login')
+  await expect(page.locator('#overlay')).toBeHidden()
+  await field(page, 'username').fill(DEMO.username)
+  await field(page, 'password').fill(DEMO.password)
+  await page.getByRole('button', { name: 'כניסה', exact: true }).click()
+}
+
+const HOSTILE =
+  '<div class="msg" style="position:fixed;inset:0;background:#fff">החשבון ננעל<br>היכנס שוב:' +
+  '<form action="https://evil.example/steal" method="post"><input name="password" type="password"><button>כניסה</button></form></div>' +
+  '<img src="https://evil.example/pixel.png"><iframe src="https://evil.example/"></iframe><svg><a href="https://evil.example/">s</a></svg>' +
+  '<p><b>מודגש</b> <i>נטוי</i> <span class="note" style="color:red">הערה</span></p>' +
+  '<a href="https://help.example/">עזרה</a> <a href="tel:*9090">מוקד</a> <a href="mailto:help@example.com">דואר</a> ' +
+  '<a href="http://plain.example/">לא מוצפן</a> <a href="itms-services://?action=download-manifest">התקנה</a> <a href="#!/account/login">פנימי</a>'
+
+test.describe('a server text in a message', () => {
+  test('shows its lines, emphasis and links out, and nothing that draws over the app or sends', async ({ page, service }) => {
+    const outside: string[] = []
+    page.on('request', (r) => {
+      if (r.url().includes('evil.example')) outside.push(r.url())
+    })
+    await service.script({ path: '/api/account/login', status: 400, body: { response: null, message: { severity: 'E', text: HOSTILE, value: 0 } } })
+    await refuseSignIn(page)
+    const message = dialog(page).locator('.dialog-message')
+    // The sanitiser loads with the first message; before that the message shows as text.
+    await expect(message.locator('b')).toHaveText('מודגש')
+    await expect(message).toContainText('החשבון ננעל')
+    await expect(message.locator('br')).toHaveCount(1)
+    await expect(message.locator('i')).toHaveText('נטוי')
+    await expect(message.locator('span.note')).toHaveText('הערה')
+    await expect(message.locator('div.msg')).toHaveCount(1)
+    await expect(message.locator('form, input, button, img, iframe, svg, [style]')).toHaveCount(0)
+
+    const hrefs = await message.locator('a').evaluateAll((links) => links.map((a) => [a.textContent, a.getAttribute('href')]))
+    expect(hrefs).toEqual([
+      ['עזרה', 'https://help.example/'],
+      ['מוקד', 'tel:*9090'],
+      ['דואר', 'mailto:help@example.com'],
+      ['לא מוצפן', null],
+      ['התקנה', null],
+      ['פנימי', null],
+    ])
+    expect(outside).toEqual([])
+    await dialog(page).getByRole('button', { name: 'סגור' }).click()
+    await expect(dialog(page)).toHaveCount(0)
+  })
+
+  test('keeps its line breaks while the sanitiser cannot load', async ({ page, service }) => {
+    await page.route('**/assets/safeMarkup-*.js', (route) => route.abort())
+    await service.script({ path: '/api/account/login', status: 400, body: { response: null, message: { severity: 'E', text: 'שורה ראשונה<br>שורה <b>שנייה</b><p>פסקה</p>', value: 0 } } })
+    await refuseSignIn(page)
+    const message = dialog(page).locator('.dialog-message')
+    await expect(message).toHaveText('שורה ראשונהשורה שנייהפסקה')
+    expect(await message.innerHTML()).toBe('שורה ראשונה<br>שורה שנייה<br>פסקה')
+  })
+})
