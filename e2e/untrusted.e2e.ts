@@ -64,3 +64,30 @@ test.describe('a server text in a message', () => {
     expect(await message.innerHTML()).toBe('שורה ראשונה<br>שורה שנייה<br>פסקה')
   })
 })
+
+test.describe('the update screen', () => {
+  const STORE = 'https://play.google.com/store/apps/details?id=il.co.tavlix'
+
+  test('opens nothing for an address linked into the page address', async ({ page, service }) => {
+    // The web service names its store page (web mode does not redirect for it).
+    await service.script({
+      path: '/api/metadata/get',
+      status: 200,
+      body: { response: { currencies: [], creditTypes: [], generalSettings: { text: '' }, updateURL: STORE }, message: { severity: 'W', text: '', value: 2 } },
+      times: 5,
+    })
+    const opened: string[] = []
+    await page.route('https://evil.example/**', (route) => {
+      opened.push(route.request().url())
+      return route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<h1>עדכון מזויף</h1>' })
+    })
+    await page.goto(`#!/system/update?urlPath=${encodeURIComponent('https://evil.example/tavlix.apk')}`)
+    const button = page.locator('.system-screen').getByRole('button', { name: 'עדכון' })
+    await button.click()
+    await button.click()
+    await expect(button).toBeVisible()
+    expect(new URL(page.url()).hash.split('?')[0]).toBe('#!/system/update')
+    expect(opened).toEqual([])
+    expect(await service.requests('/api/metadata/get')).toHaveLength(1)
+  })
+})
