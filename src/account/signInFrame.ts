@@ -3,7 +3,16 @@ import { frameSettings } from '../frame/frameSettings'
 
 type Root = Pick<
   Tavlix,
-  'appFunctions' | 'NotificationService' | 'RedirectService' | 'StorageService' | 'GoogleAnalyticsService' | 'bus' | 'EncryptionService' | 'ApplicationService' | 'Device'
+  | 'appFunctions'
+  | 'NotificationService'
+  | 'RedirectService'
+  | 'StorageService'
+  | 'GoogleAnalyticsService'
+  | 'bus'
+  | 'EncryptionService'
+  | 'ApplicationService'
+  | 'Device'
+  | 'RememberMeStore'
 >
 
 /** What the sign-in screens take from the app's root; a fresh record for each screen or form. */
@@ -16,6 +25,7 @@ export function signInFrame(root: Root) {
     bus: root.bus,
     encryption: root.EncryptionService,
     application: root.ApplicationService,
+    rememberMe: root.RememberMeStore,
     device: root.Device,
     links: frameSettings,
     /** The frame's `ready`: the app is ready, and the start-up splash may go. */
