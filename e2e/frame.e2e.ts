@@ -155,7 +155,9 @@ test.describe('dialogs and the back button', () => {
     expect(await endings(page)).toEqual(['escape key press', 'canceled'])
   })
 
-  test('a message shows its markup without scripts; a question shows the same text as text', async ({ page }) => {
+  test('a message shows its markup without scripts; a question shows the same text as text', async ({ page, csp }) => {
+    // Parsing the hostile markup is itself refused by the page's policy.
+    csp.allow(/inline event handler/)
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
     await openSignedIn(page, '/')
