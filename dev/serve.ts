@@ -3,7 +3,8 @@ import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify'
 import { existsSync, readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { extendPolicy, pagePolicy, withPolicy } from '../scripts/contentSecurityPolicy'
-import { buildMerchantService, type ServiceContext } from './merchant-service/server'
+import type { ServiceContext } from './merchant-service/context'
+import { buildMerchantService } from './merchant-service/server'
 
 export interface Running {
   appUrl: string
