@@ -42,6 +42,9 @@ import { AppFunctions } from './frame/startup/appFunctions'
 import { RouteService } from './frame/startup/routeService'
 import { InvService } from './invoicing/invService'
 import { TransactionService } from './sale/TransactionService'
+import { CheckTransactionService } from './checks/checkTransactionService'
+import { RefundService } from './history/RefundService'
+import { WebServiceCalls } from './core/webService'
 import { Session } from './frame/session'
 import { SettingsService } from './frame/settings'
 import { StorageService } from './frame/storage'
@@ -248,14 +251,41 @@ export class Tavlix {
     return this.once('IndexControllerRun', () => new IndexControllerRun(this.bus, this.helpScreensService))
   }
 
+  // The sale side's calls to the merchant web service
+  get webServiceCalls(): WebServiceCalls {
+    return this.once('webServiceCalls', () => new WebServiceCalls(this.http, this.SettingsService))
+  }
+
   // Invoicing
   get invService(): InvService {
-    return this.once('invService', () => new InvService(this.Session, this.StorageService))
+    return this.once(
+      'invService',
+      () =>
+        new InvService(this.Session, this.StorageService, {
+          calls: this.webServiceCalls,
+          dialogs: this.DialogService,
+          notifications: this.NotificationService,
+          redirect: () => this.RedirectService,
+        }),
+    )
   }
 
   // Card sale
   get TransactionService(): TransactionService {
-    return this.once('TransactionService', () => new TransactionService())
+    return this.once(
+      'TransactionService',
+      () => new TransactionService({ calls: this.webServiceCalls, auth: this.AuthService, checks: this.checkTransactionService }),
+    )
+  }
+
+  // Check sales
+  get checkTransactionService(): CheckTransactionService {
+    return this.once('checkTransactionService', () => new CheckTransactionService(this.webServiceCalls))
+  }
+
+  // Refunds from the history
+  get RefundService(): RefundService {
+    return this.once('RefundService', () => new RefundService(this.TransactionService))
   }
 }
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, reactive } from 'vue'
-import { InvService, INVOICING_STORAGE_KEYS } from '../../invoicing/invService'
-import { TransactionService } from '../../sale/TransactionService'
+import { InvService, INVOICING_STORAGE_KEYS, type InvServiceDeps } from '../../invoicing/invService'
+import { TransactionService, type TransactionServiceDeps } from '../../sale/TransactionService'
 import { EventBus } from '../bus'
 import { AUTH_EVENTS } from '../constants'
 import { DialogService } from '../dialogs/dialogService'
@@ -25,12 +25,13 @@ function run(options: { token?: string; invoiceSettings?: Partial<InvoiceSetting
     alive: () => record.current,
     create: (r: SessionModel) => (record.current = r),
   }
-  const inv = new InvService(session, storage)
+  // The home screen reads flags only; it never reaches the web service.
+  const inv = new InvService(session, storage, {} as InvServiceDeps)
   const reminder = vi.spyOn(inv, 'showCanRegisterToInvReminderDialog')
   const bus = new EventBus()
   const on = vi.spyOn(bus, 'on')
   const state = reactive({ isInvoiceAllowed: options.isInvoiceAllowed ?? false })
-  const transactions = new TransactionService()
+  const transactions = new TransactionService({} as TransactionServiceDeps)
   const ready = vi.fn()
   const loaded = new IndexControllerRun(bus, help)
   const visit = () => {
