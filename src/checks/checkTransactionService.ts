@@ -1,4 +1,4 @@
-import type { WebServiceCalls } from '../core/webService'
+import { ServiceBase } from '../core/http/service'
 import type {
   AddCheckTransRequestModel,
   AddCheckTransResponse,
@@ -14,18 +14,16 @@ export const CHECK_API = Object.freeze({
 })
 
 /** The check-sale web services; failures reach the caller as they came. */
-export class CheckTransactionService {
-  constructor(private readonly calls: Pick<WebServiceCalls, 'post'>) {}
-
-  addCheckTransaction(request: AddCheckTransRequestModel): Promise<AddCheckTransResponse> {
-    return this.calls.post(CHECK_API.addCheckTrans, request)
+export class CheckTransactionService extends ServiceBase {
+  addCheckTransaction(request: AddCheckTransRequestModel): Promise<AddCheckTransResponse | undefined> {
+    return this.post(CHECK_API.addCheckTrans, request)
   }
 
-  getChecksByTransactionId(request: CheckTransactionIdRequest): Promise<GetChecksResponse> {
-    return this.calls.post(CHECK_API.getChecksByTransactionId, request)
+  getChecksByTransactionId(request: CheckTransactionIdRequest): Promise<GetChecksResponse | undefined> {
+    return this.post(CHECK_API.getChecksByTransactionId, request)
   }
 
-  getCheckTransactionById(request: CheckTransactionIdRequest): Promise<GetCheckTransactionResponse> {
-    return this.calls.post(CHECK_API.getCheckTransactionById, request)
+  getCheckTransactionById(request: CheckTransactionIdRequest): Promise<GetCheckTransactionResponse | undefined> {
+    return this.post(CHECK_API.getCheckTransactionById, request)
   }
 }

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
+import { fakeHttp } from '../testing/fakeHttp'
 import { addCheckTransRequest } from './checkRequest'
+import { CheckTransactionService } from './checkTransactionService'
 import type { CheckModel, CheckTransactionModel } from './models'
 import { sessionGuid } from './sessionGuid'
 
@@ -74,5 +76,18 @@ describe('sessionGuid', () => {
   it('writes each 16-bit piece as four digits with leading zeros, setting no version digits', () => {
     const pieces = [0x0000, 0x000f, 0x00ff, 0x0fff, 0xffff, 0x1234, 0xabcd, 0x0001]
     expect(sessionGuid((array) => (array.set(pieces), array))).toBe('0000000f-00ff-0fff-ffff-1234abcd0001')
+  })
+})
+
+describe('checkTransactionService', () => {
+  it.each([
+    ['addCheckTransaction', '/api/Trans/addCheckTrans', { type: 1, addCheckDetailsRequests: [], sessionGuid: 'g' }, { checkTransId: 31 }],
+    ['getChecksByTransactionId', '/api/Trans/GetChecksByTransactionId', { transactionId: 31 }, { checkList: [] }],
+    ['getCheckTransactionById', '/api/Trans/getCheckTransactionById', { transactionId: 31 }, { checkTransaction: { sum: 10 } }],
+  ] as const)('%s posts its request as JSON and resolves with the response', async (operation, path, request, response) => {
+    const { http, sent } = fakeHttp({ [`POST https://api.test${path}`]: { status: 200, body: { response } } })
+    const service = new CheckTransactionService(http, { settings: { apiUrl: 'https://api.test' } })
+    await expect((service[operation] as (r: unknown) => Promise<unknown>)(request)).resolves.toEqual(response)
+    expect(sent).toMatchObject([{ method: 'POST', url: `https://api.test${path}`, body: request }])
   })
 })

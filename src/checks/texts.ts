@@ -1,4 +1,8 @@
-// Fixed texts of the cash and check sales, the check dialog and page, and the picture sources.
+// Fixed texts of cash and check sales, character for character.
+
+export const CHECKS_ROUTE_TITLES = Object.freeze({
+  check: 'המחאה',
+})
 
 /** What the cash and check tabs say; the cash tab and the check tab share most of it. */
 export const CASH_CHECK_TEXTS = Object.freeze({
@@ -43,7 +47,6 @@ export const CHECK_DIALOG_TEXTS = Object.freeze({
 })
 
 export const CHECK_PAGE_TEXTS = Object.freeze({
-  title: 'המחאה',
   transactionSum: 'סכום העסקה :',
   chequeNumber: "מס' המחאה:",
   sum: 'סכום המחאה:',

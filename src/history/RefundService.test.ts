@@ -1,10 +1,27 @@
 import { describe, expect, it } from 'vitest'
-import type { CreditTransactionDetailsModel } from '../sale/models'
-import { TransactionService, type TransactionServiceDeps } from '../sale/TransactionService'
+import type { CreditTransactionDetailsModel, CreditTransactionModel } from '../sale/models'
 import { RefundService } from './RefundService'
 
-// Only `createNew` is used: no web service behind it.
-const transactions = new TransactionService({ now: () => new Date(2026, 1, 5) } as TransactionServiceDeps)
+// A new sale record as TransactionService makes it.
+const transactions = {
+  createNew: (): CreditTransactionModel => ({
+    isNew: true,
+    isDongal: false,
+    transactionId: '',
+    cardNumber: '',
+    track2: '',
+    cvv2: '',
+    currency: 1,
+    amount: '',
+    transactionType: 1,
+    idnumber: '',
+    paymentsCount: 1,
+    confirmationNumber: null,
+    firstPayment: null,
+    creditType: 1,
+    expirationDate: { year: 2026, month: 2 },
+  }),
+}
 
 const sale = (changes: Partial<CreditTransactionDetailsModel> = {}): CreditTransactionDetailsModel => ({
   transactionId: 7001,

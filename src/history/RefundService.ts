@@ -1,7 +1,7 @@
 import type { CreditTransactionDetailsModel, CreditTransactionModel } from '../sale/models'
 import type { TransactionService } from '../sale/TransactionService'
 import { cardTransactionTypes } from '../core/codes'
-import { readWholeNumber } from '../frame/formatters'
+import { readWholeNumber } from '../core/formatters'
 
 /**
  * Carries one card refund from a history list to the credit tab, in memory: the fetched sale

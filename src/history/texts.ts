@@ -1,8 +1,11 @@
-// Fixed texts of the transaction history, its filters, refunds and deposits, character for character.
+// Fixed texts of the transaction history, character for character.
+
+export const HISTORY_ROUTE_TITLES = Object.freeze({
+  transactions: 'עסקאות אחרונות',
+  dailyTransactions: 'עסקאות מהיום',
+})
 
 export const HISTORY_TEXTS = Object.freeze({
-  recentTitle: 'עסקאות אחרונות',
-  dailyTitle: 'עסקאות מהיום',
   byPaymentType: 'סוג תשלום',
   byDate: 'לפי תאריך',
   byCustomer: 'לפי לקוח',

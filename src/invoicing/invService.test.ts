@@ -1,15 +1,14 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeHttp, type FakeReply } from '../account/fakeHttp'
-import { WebServiceCalls } from '../core/webService'
-import { EventBus } from '../frame/bus'
-import DialogHost from '../frame/dialogs/DialogHost.vue'
-import { DialogService } from '../frame/dialogs/dialogService'
-import { NotificationService } from '../frame/dialogs/notificationService'
-import type { InvoiceSettingsModel } from '../frame/models'
-import { RememberMeStore } from '../frame/RememberMeStore'
-import { Session } from '../frame/session'
-import { StorageService } from '../frame/storage'
+import { fakeHttp, type FakeReply } from '../testing/fakeHttp'
+import { EventBus } from '../core/bus'
+import DialogHost from '../core/dialogs/DialogHost.vue'
+import { DialogService } from '../core/dialogs/dialogService'
+import { NotificationService } from '../core/dialogs/notificationService'
+import type { InvoiceSettingsModel } from '../core/models'
+import { RememberMeStore } from '../core/RememberMeStore'
+import { Session } from '../core/session'
+import { StorageService } from '../core/storage'
 import { InvService } from './invService'
 
 const API = 'https://api.test'
@@ -24,8 +23,9 @@ const redirect = { redirectToRegisterToInvInvoice: vi.fn(), redirectToLogin: vi.
 function build(replies: Record<string, FakeReply | FakeReply[]> = {}) {
   const { http, sent } = fakeHttp(Object.fromEntries(Object.entries(replies).map(([path, reply]) => [`POST ${API}${path}`, reply])))
   const notifications = new NotificationService(dialogs, new EventBus(), () => redirect, window)
-  const inv = new InvService(session, storage, {
-    calls: new WebServiceCalls(http, { settings: { apiUrl: API } }),
+  const inv = new InvService(http, { settings: { apiUrl: API } }, {
+    session,
+    storage,
     dialogs,
     notifications,
     redirect: () => redirect,

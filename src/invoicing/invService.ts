@@ -1,14 +1,14 @@
 import { defineAsyncComponent } from 'vue'
 import { currencyCodes, sameCode } from '../core/codes'
 import { escapeHtml } from '../core/html'
-import type { WebServiceCalls } from '../core/webService'
-import type { DialogHandle, DialogService } from '../frame/dialogs/dialogService'
-import type { NotificationService } from '../frame/dialogs/notificationService'
-import { StringFormat } from '../frame/formatters'
-import type { InvoiceSettingsModel } from '../frame/models'
-import type { RedirectService } from '../frame/redirect'
-import type { Session } from '../frame/session'
-import { HTML5_STORAGE_TYPES, type StorageService } from '../frame/storage'
+import type { HttpInstance } from '../core/http/client'
+import { ServiceBase, type ServiceSettings } from '../core/http/service'
+import type { DialogHandle, DialogService } from '../core/dialogs/dialogService'
+import type { NotificationService } from '../core/dialogs/notificationService'
+import { StringFormat } from '../core/formatters'
+import type { InvoiceSettingsModel } from '../core/models'
+import type { Session } from '../core/session'
+import { HTML5_STORAGE_TYPES, type StorageService } from '../core/storage'
 import { getInvoiceIndexDialogController } from './getInvoiceIndexDialog/getInvoiceIndexDialogController'
 import type {
   AddInvRequestModel,
@@ -44,10 +44,12 @@ export interface SaleWithCurrency {
 }
 
 export interface InvServiceDeps {
-  calls: Pick<WebServiceCalls, 'post'>
+  session: Pick<Session, 'alive' | 'create'>
+  storage: Pick<StorageService, 'storage'>
   dialogs: Pick<DialogService, 'create'>
   notifications: Pick<NotificationService, 'confirm'>
-  redirect: () => Pick<RedirectService, 'redirectToRegisterToInvInvoice'>
+  /** The navigation of the shell, asked for when used. */
+  redirect: () => { redirectToRegisterToInvInvoice(): void }
 }
 
 /**
@@ -55,47 +57,54 @@ export interface InvServiceDeps {
  * whether a sale gets an invoice, the invoice number and the issuing. Keeps nothing of its own: the
  * flags live in the session record, the never-again reminder choice in local storage.
  */
-export class InvService {
+export class InvService extends ServiceBase {
+  private readonly session: InvServiceDeps['session']
+  private readonly storageService: InvServiceDeps['storage']
+
   constructor(
-    private readonly session: Pick<Session, 'alive' | 'create'>,
-    private readonly storageService: Pick<StorageService, 'storage'>,
+    http: HttpInstance,
+    settings: ServiceSettings,
     private readonly deps: InvServiceDeps,
-  ) {}
+  ) {
+    super(http, settings)
+    this.session = deps.session
+    this.storageService = deps.storage
+  }
 
   // Web-service operations. A flag is stored on success, before the caller's continuation runs.
 
-  async getUserStatus(): Promise<UserStatusResponse> {
-    const response = await this.deps.calls.post<UserStatusResponse>(INV_API.getUserStatus)
+  async getUserStatus(): Promise<UserStatusResponse | undefined> {
+    const response = await this.post<UserStatusResponse>(INV_API.getUserStatus)
     if (typeof response?.is_finished_registration === 'boolean') this.setCachedIsRegisterToInvoice(response.is_finished_registration)
     return response
   }
 
-  async getInvSettings(): Promise<InvSettingsModel> {
-    const response = await this.deps.calls.post<InvSettingsModel>(INV_API.getInvSettings)
+  async getInvSettings(): Promise<InvSettingsModel | undefined> {
+    const response = await this.post<InvSettingsModel>(INV_API.getInvSettings)
     if (typeof response?.isEnabled === 'boolean') this.setCacheIsInvoiceEnabled(response.isEnabled)
     return response
   }
 
   async setInvSettings(settings: InvSettingsModel): Promise<unknown> {
-    const response = await this.deps.calls.post(INV_API.setInvSettings, settings)
+    const response = await this.post(INV_API.setInvSettings, settings)
     this.setCacheIsInvoiceEnabled(settings.isEnabled)
     return response
   }
 
-  getInvoiceReceiptIndex(): Promise<InvoiceReceiptIndexResponse> {
-    return this.deps.calls.post(INV_API.getInvoiceReceiptIndex)
+  getInvoiceReceiptIndex(): Promise<InvoiceReceiptIndexResponse | undefined> {
+    return this.post(INV_API.getInvoiceReceiptIndex)
   }
 
-  addCreditInv(request: AddInvRequestModel): Promise<AddInvResponseModel> {
-    return this.deps.calls.post(INV_API.addCreditInv, request)
+  addCreditInv(request: AddInvRequestModel): Promise<AddInvResponseModel | undefined> {
+    return this.post(INV_API.addCreditInv, request)
   }
 
-  addMoneyInv(request: AddInvRequestModel): Promise<AddInvResponseModel> {
-    return this.deps.calls.post(INV_API.addMoneyInv, request)
+  addMoneyInv(request: AddInvRequestModel): Promise<AddInvResponseModel | undefined> {
+    return this.post(INV_API.addMoneyInv, request)
   }
 
-  addCheckInv(request: AddInvRequestModel): Promise<AddInvResponseModel> {
-    return this.deps.calls.post(INV_API.addCheckInv, request)
+  addCheckInv(request: AddInvRequestModel): Promise<AddInvResponseModel | undefined> {
+    return this.post(INV_API.addCheckInv, request)
   }
 
   // The session's flags.

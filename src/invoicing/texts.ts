@@ -1,4 +1,11 @@
-// Fixed texts of invoicing, character for character. Double blanks are the service's own.
+// Fixed texts of invoicing, character for character.
+
+export const INVOICING_ROUTE_TITLES = Object.freeze({
+  invoice: 'קבלה',
+  invoiceSettings: 'ניהול חשבוניות',
+  noRegisterToInvReminder: 'הרשמה לחשבוניות',
+  canRegisterToInvReminder: 'חשבוניות',
+})
 
 export const INV_TEXTS = Object.freeze({
   /** Before a sale in a foreign currency is sent while invoicing is active. */
@@ -28,7 +35,6 @@ export const SUCCESS_WITH_INV_TEXTS = Object.freeze({
 })
 
 export const INV_SETTINGS_TEXTS = Object.freeze({
-  title: 'ניהול חשבוניות',
   freeService: 'שרות הפקת חשבוניות - חינם',
   automatically: 'באופן אוטומטי ע"י חברת',
   mailedToCustomer: 'משלוח חשבוניות ללקוח במייל',
@@ -49,8 +55,6 @@ export const INV_SETTINGS_TEXTS = Object.freeze({
 })
 
 export const REMINDER_TEXTS = Object.freeze({
-  canRegisterTitle: 'חשבוניות',
-  noRegisterTitle: 'הרשמה לחשבוניות',
   newForCustomers: 'חדש ללקוחות Tavlix',
   freeService: 'שירות הפקת חשבוניות חינם',
   /** The routed promotional page spells it "שרות". */

@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { fakeHttp } from '../account/fakeHttp'
-import { WebServiceCalls } from '../core/webService'
+import { fakeHttp } from '../testing/fakeHttp'
 import { isRememberMeError } from '../core/rememberMe'
-import { CheckTransactionService } from '../checks/checkTransactionService'
 import type { CreditTransactionModel, ListedTransactionModel } from './models'
 import { TransactionService } from './TransactionService'
 
@@ -12,14 +10,19 @@ function build(options: { rememberMe?: boolean; now?: Date; replies?: Parameters
   // Replies by "METHOD /api/...", on the test's base address.
   const replies = Object.fromEntries(Object.entries(options.replies ?? {}).map(([key, reply]) => [key.replace(' ', ` ${API}`), reply]))
   const { http, sent } = fakeHttp(replies)
-  const calls = new WebServiceCalls(http, { settings: { apiUrl: API } })
-  const service = new TransactionService({
-    calls,
+  const settings = { settings: { apiUrl: API } }
+  const checkLookups: unknown[] = []
+  const service = new TransactionService(http, settings, {
     auth: { isRememberMeMode: () => options.rememberMe ?? false },
-    checks: new CheckTransactionService(calls),
+    checks: {
+      getCheckTransactionById: (request) => {
+        checkLookups.push(request)
+        return Promise.resolve({ checkTransaction: { transactionId: request.transactionId } })
+      },
+    },
     now: () => options.now ?? new Date(2026, 1, 5, 9, 5),
   })
-  return { service, sent }
+  return { service, sent, checkLookups }
 }
 
 describe('the sale record', () => {
@@ -153,7 +156,7 @@ describe('requests', () => {
   })
 
   it('in remember-me mode the forbidden look-ups send nothing; the daily list and the check look-up still go', async () => {
-    const { service, sent } = build({ rememberMe: true })
+    const { service, sent, checkLookups } = build({ rememberMe: true })
     const filter = { from: '05/02/2026', to: '05/02/2026', userId: '' }
     for (const result of [service.getTransactionsByDate(filter), service.getTransactionById(5), service.deposit()]) {
       expect(isRememberMeError(result)).toBe(true)
@@ -161,11 +164,9 @@ describe('requests', () => {
     }
     expect(sent).toHaveLength(0)
     await service.getTransactionsDaily(filter)
-    await service.getTransactionByIdAndPaymentType(9, '2')
-    expect(sent.map((r) => [r.method, r.url, r.body])).toEqual([
-      ['GET', `${API}/api/transactions/daily?id=&date=05%2F02%2F2026`, undefined],
-      ['POST', `${API}/api/Trans/getCheckTransactionById`, { transactionId: 9 }],
-    ])
+    await expect(service.getTransactionByIdAndPaymentType(9, '2')).resolves.toEqual({ checkTransaction: { transactionId: 9 } })
+    expect(sent.map((r) => [r.method, r.url])).toEqual([['GET', `${API}/api/transactions/daily?id=&date=05%2F02%2F2026`]])
+    expect(checkLookups).toEqual([{ transactionId: 9 }])
   })
 })
 

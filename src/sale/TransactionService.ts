@@ -1,11 +1,11 @@
 import { cardTransactionTypes, generalTransactionTypes, paymentTypes, sameCode } from '../core/codes'
 import { moneyText, sumMoney } from '../core/money'
 import { rememberMeRefusal, type Refusable } from '../core/rememberMe'
-import type { WebServiceCalls, WholeReply } from '../core/webService'
+import type { HttpInstance } from '../core/http/client'
+import { ServiceBase, type ServiceResponseModel, type ServiceSettings } from '../core/http/service'
 import type { CheckTransactionService } from '../checks/checkTransactionService'
 import type { GetCheckTransactionResponse } from '../checks/models'
-import type { ServiceResponseModel } from '../frame/models'
-import { readWholeNumber } from '../frame/formatters'
+import { readWholeNumber } from '../core/formatters'
 import type {
   Code,
   CreditTransactionDetailsModel,
@@ -14,6 +14,7 @@ import type {
   PaymentTypeChoice,
   TransactionFilterModel,
   TransactionSumModel,
+  WholeReply,
 } from './models'
 import { CREDIT_TYPE_LABELS, PAYMENT_TYPE_TEXTS } from './texts'
 
@@ -32,7 +33,6 @@ export const CREDIT_TYPES: readonly { code: number; label: string }[] = Object.f
 )
 
 export interface TransactionServiceDeps {
-  calls: Pick<WebServiceCalls, 'get' | 'post' | 'postWhole'>
   auth: { isRememberMeMode(): boolean | null }
   checks: Pick<CheckTransactionService, 'getCheckTransactionById'>
   /** The device clock; tests fix it. */
@@ -52,7 +52,7 @@ function dateText(date: Date): string {
  * deposit, the totals, and the code tables the sale side shares. Holds one confirmation copy and
  * the in-progress flag, in memory only: the card's secrets never leave the records of the sale.
  */
-export class TransactionService {
+export class TransactionService extends ServiceBase {
   readonly paymentTypes = paymentTypes
   readonly generalTransactionTypes = generalTransactionTypes
   /** The hand-over slot: the confirmation copy of the authorised sale, or null. */
@@ -60,7 +60,12 @@ export class TransactionService {
   private pending = false
   private readonly now: () => Date
 
-  constructor(private readonly deps: TransactionServiceDeps) {
+  constructor(
+    http: HttpInstance,
+    settings: ServiceSettings,
+    private readonly deps: TransactionServiceDeps,
+  ) {
+    super(http, settings)
     this.now = deps.now ?? (() => new Date())
   }
 
@@ -118,19 +123,19 @@ export class TransactionService {
   }
 
   /** Resolves with the new transaction's id; empty or missing means the sale was not authorised. */
-  create(record: CreditTransactionModel): Promise<string | number | null | undefined> {
-    return this.deps.calls.post(TRANSACTION_API.authenticate, record)
+  create(record: CreditTransactionModel): Promise<string | number | undefined> {
+    return this.post(TRANSACTION_API.authenticate, record)
   }
 
-  getTransactionsDaily(filter: TransactionFilterModel): Promise<ListedTransactionModel[]> {
+  getTransactionsDaily(filter: TransactionFilterModel): Promise<ListedTransactionModel[] | undefined> {
     const f = this.parseDate(filter)
-    return this.deps.calls.get(TRANSACTION_API.daily, { id: f.userId, date: f.from, paymentType: f.paymentType })
+    return this.get(TRANSACTION_API.daily, { id: f.userId, date: f.from, paymentType: f.paymentType })
   }
 
-  getTransactionsByDate(filter: TransactionFilterModel): Refusable<ListedTransactionModel[]> {
+  getTransactionsByDate(filter: TransactionFilterModel): Refusable<ListedTransactionModel[] | undefined> {
     if (this.isRememberMeMode()) return rememberMeRefusal()
     const f = this.parseDate(filter)
-    return this.deps.calls.get(TRANSACTION_API.byDate, { id: f.userId, from: f.from, to: f.to, paymentType: f.paymentType })
+    return this.get(TRANSACTION_API.byDate, { id: f.userId, from: f.from, to: f.to, paymentType: f.paymentType })
   }
 
   /** Dates held as Date values become texts, in place; texts stay as they are. */
@@ -144,13 +149,13 @@ export class TransactionService {
   }
 
   /** The id comes from list data: it travels as one query value, whatever it holds. */
-  getTransactionById(id: string | number): Refusable<CreditTransactionDetailsModel> {
+  getTransactionById(id: string | number): Refusable<CreditTransactionDetailsModel | undefined> {
     if (this.isRememberMeMode()) return rememberMeRefusal()
-    return this.deps.calls.get(TRANSACTION_API.byId, { id })
+    return this.get(TRANSACTION_API.byId, { id })
   }
 
   /** Only check sales are looked up this way; never refused. */
-  getTransactionByIdAndPaymentType(id: string | number, paymentType: Code): Promise<GetCheckTransactionResponse> {
+  getTransactionByIdAndPaymentType(id: string | number, paymentType: Code): Promise<GetCheckTransactionResponse | undefined> {
     if (sameCode(paymentType, paymentTypes.Check)) return this.deps.checks.getCheckTransactionById({ transactionId: id })
     return Promise.reject(new RangeError(`no look-up by payment type ${String(paymentType)}`))
   }
@@ -158,7 +163,7 @@ export class TransactionService {
   /** Resolves with the whole reply, whatever it holds. */
   deposit(): Refusable<WholeReply<ServiceResponseModel>> {
     if (this.isRememberMeMode()) return rememberMeRefusal()
-    return this.deps.calls.postWhole(TRANSACTION_API.deposit, {})
+    return this.http.post<ServiceResponseModel>(this.address(TRANSACTION_API.deposit), {}).then((reply) => ({ status: reply.status, data: reply.data }))
   }
 
   /** Charges and refunds per currency; a row's kind is its `type`, or its `transactionType` where `type` is absent or 0. */

@@ -1,4 +1,4 @@
-import type { CreditTypeModel } from '../frame/metadata/MetadataService'
+import type { CreditTypeModel } from '../core/models'
 
 /** A code as the web service, the metadata or a form field holds it: a number or the text that spells it. */
 export type Code = number | string
@@ -120,3 +120,8 @@ export interface PaymentTypeChoice {
   text: string
 }
 
+/** A reply as the deposit hands it back: the HTTP status and the body. */
+export interface WholeReply<T = unknown> {
+  status: number
+  data: T
+}

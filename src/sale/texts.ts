@@ -1,4 +1,11 @@
-// Fixed texts of the card sale, its confirmation and the card-token screen, character for character.
+// Fixed texts of the card sale, customers and card tokens, character for character.
+
+export const SALE_ROUTE_TITLES = Object.freeze({
+  newTransaction: 'עסקה חדשה',
+  confirm: 'אישור פרטי עסקה',
+  users: 'לקוחות',
+  createToken: 'יצירת מזהה כרטיס',
+})
 
 /** The credit types' labels by code; there is no code 7. */
 export const CREDIT_TYPE_LABELS = Object.freeze({
@@ -20,7 +27,6 @@ export const PAYMENT_TYPE_TEXTS = Object.freeze({
 } as const)
 
 export const SALE_SCREEN_TEXTS = Object.freeze({
-  newTransactionTitle: 'עסקה חדשה',
   refundTitle: 'זיכוי עסקה',
   tabs: Object.freeze({ 1: 'אשראי', 2: 'מזומן', 3: 'המחאה' } as const),
 })
@@ -81,7 +87,6 @@ export const CONFIRM_TEXTS = Object.freeze({
 })
 
 export const TOKEN_TEXTS = Object.freeze({
-  title: 'יצירת מזהה כרטיס',
   cardIdentifier: 'מזהה כרטיס',
   customerName: 'שם (כפי שמופיע על גבי הכרטיס)',
   idnumber: 'ת.ז.',

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import type { DialogHandle } from '../../frame/dialogs/dialogService'
+import type { DialogHandle } from '../../core/dialogs/dialogService'
 import type { InvIndex, InvoiceIndexDialogData } from '../models'
 
 export interface GetInvoiceIndexDialogController {
