@@ -18,6 +18,8 @@ export const HISTORY_TEXTS = Object.freeze({
   cash: 'מזומן',
   depositNumber: "מס' הפקדה",
   loadFailed: 'אירעה שגיאה כללית. נא פנה לשירות לקוחות',
+  /** The toast after today's list came through the remember-me replay. */
+  rememberMeReplayed: 'לקוח יקר, הפעולה המבוקשת בוצעה בהצלחה. הנך מחובר לשירות זכור אותי במכשיר זה',
 })
 
 /** The empty list: "אין עסקאות להצגה," then the search it answers. */
