@@ -1,0 +1,31 @@
+import type { HttpResponse } from '../../core/http/client'
+import { ServiceBase, type ServiceResponseModel } from '../../core/http/service'
+
+export const INVOICE_API = Object.freeze({
+  getShowInvoice: '/api/invoice/GetShowInvoice',
+  sendInvoice: '/api/invoice/sendInvoice',
+})
+
+/** Both calls name the transaction as the invoice view's address gave it. */
+export interface InvoiceRequestModel {
+  TransactionId: string
+  paymentType: string
+}
+
+export interface ShowInvoiceResponseModel {
+  /** The document as a JPEG, Base64 without a prefix. */
+  invoiceImage?: string
+  /** The merchant's own address, to which copies go. */
+  supplierEmail?: string
+}
+
+/** The invoicing service's document of one transaction, and a copy of it by e-mail. Both give the whole reply. */
+export class InvoiceService extends ServiceBase {
+  getShowInvoice(request: InvoiceRequestModel): Promise<HttpResponse<ServiceResponseModel<ShowInvoiceResponseModel>>> {
+    return this.http.post(this.address(INVOICE_API.getShowInvoice), request)
+  }
+
+  sendInvoice(request: InvoiceRequestModel): Promise<HttpResponse<ServiceResponseModel>> {
+    return this.http.post(this.address(INVOICE_API.sendInvoice), request)
+  }
+}
