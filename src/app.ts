@@ -44,6 +44,8 @@ import { AppFunctions } from './shell/startup/appFunctions'
 import { RouteService } from './shell/startup/routeService'
 import { InvService } from './invoicing/invService'
 import { TransactionService } from './sale/TransactionService'
+import { CheckTransactionService } from './checks/checkTransactionService'
+import { RefundService } from './history/RefundService'
 import { Session } from './core/session'
 import { SettingsService } from './core/SettingsService'
 import { StorageService } from './core/storage'
@@ -252,11 +254,34 @@ export class Tavlix implements SignInRoot, IndexRoot, FrameRoot, UpdateRoot, Rou
 
   // Invoicing
   get invService(): InvService {
-    return this.once('invService', () => new InvService(this.Session, this.StorageService))
+    return this.once(
+      'invService',
+      () =>
+        new InvService(this.http, this.SettingsService, {
+          session: this.Session,
+          storage: this.StorageService,
+          dialogs: this.DialogService,
+          notifications: this.NotificationService,
+          redirect: () => this.RedirectService,
+        }),
+    )
   }
 
   // Card sale
   get TransactionService(): TransactionService {
-    return this.once('TransactionService', () => new TransactionService())
+    return this.once(
+      'TransactionService',
+      () => new TransactionService(this.http, this.SettingsService, { auth: this.AuthService, checks: this.checkTransactionService }),
+    )
+  }
+
+  // Check sales
+  get checkTransactionService(): CheckTransactionService {
+    return this.once('checkTransactionService', () => new CheckTransactionService(this.http, this.SettingsService))
+  }
+
+  // Refunds from the history
+  get RefundService(): RefundService {
+    return this.once('RefundService', () => new RefundService(this.TransactionService))
   }
 }
