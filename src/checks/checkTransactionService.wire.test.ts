@@ -2,10 +2,10 @@
 // Check sales against the strict development double: pictures uploaded ahead, the sale naming them.
 import { describe, expect, it } from 'vitest'
 import { useMerchantService } from '../../dev/merchant-service/testing'
-import { AUTHORIZATION_SCHEME } from '../../dev/merchant-service/context'
+import { sessionClient } from '../testing/sessionClient'
 import { DEMO } from '../../dev/merchant-service/data'
 import type { CheckSale } from '../../dev/merchant-service/saleRecords'
-import { createHttpClient, type HttpInstance } from '../core/http/client'
+import type { Http } from '../core/http/client'
 import { addCheckTransRequest, checkFileKey, hasCheckImage } from './checkRequest'
 import { CheckTransactionService } from './checkTransactionService'
 import type { CheckModel, CheckTransactionModel } from './models'
@@ -15,19 +15,19 @@ const merchant = useMerchantService()
 
 function signedIn() {
   const token = merchant.ctx.data.issueToken(DEMO.username)
-  const http = createHttpClient({ headers: { Authorization: `${AUTHORIZATION_SCHEME} ${token}` } })
+  const http = sessionClient(token)
   return { http, service: new CheckTransactionService(http, { settings: { apiUrl: merchant.apiUrl } }) }
 }
 
 /** The upload ahead of the sale, as its multipart body is made: the picture, then the record. */
-function upload(http: HttpInstance, guid: string, position: number, picture: Blob) {
+function upload(http: Http, guid: string, position: number, picture: Blob) {
   const form = new FormData()
   form.append(checkFileKey(position), picture)
   form.append('request', JSON.stringify({ fileName: checkFileKey(position), sessionGuid: guid }))
   return http.post(`${merchant.apiUrl}/api/UploadTempFile/addUploadTempFile`, form)
 }
 
-async function save(http: HttpInstance, service: CheckTransactionService, record: CheckTransactionModel) {
+async function save(http: Http, service: CheckTransactionService, record: CheckTransactionModel) {
   const request = addCheckTransRequest(record)
   const guid = sessionGuid()
   await Promise.all((record.checks ?? []).map((check, at) => (hasCheckImage(check) ? upload(http, guid, at, check.checkImage!._file) : undefined)))

@@ -2,10 +2,9 @@
 // Invoicing against the strict development double: the flags stored, the numbering, the issuing.
 import { describe, expect, it } from 'vitest'
 import { useMerchantService } from '../../dev/merchant-service/testing'
-import { AUTHORIZATION_SCHEME } from '../../dev/merchant-service/context'
+import { sessionClient } from '../testing/sessionClient'
 import { DEMO } from '../../dev/merchant-service/data'
 import type { CheckSale } from '../../dev/merchant-service/saleRecords'
-import { createHttpClient } from '../core/http/client'
 import type { SessionModel } from '../core/models'
 import { checkInvRequest, creditInvRequest, moneyInvRequest } from './invRequests'
 import { InvService } from './invService'
@@ -16,7 +15,7 @@ function signedIn(username: string = DEMO.username) {
   const user = merchant.ctx.data.users.get(username)!
   const token = merchant.ctx.data.issueToken(username)
   let record: SessionModel = { token, username, invoiceSettings: { ...user.invoiceSettings } }
-  const http = createHttpClient({ headers: { Authorization: `${AUTHORIZATION_SCHEME} ${token}` } })
+  const http = sessionClient(token)
   const inv = new InvService(http, { settings: { apiUrl: merchant.apiUrl } }, {
     session: { alive: () => record, create: (r) => void (record = r) },
     storage: { storage: () => ({ get: () => undefined, set: () => undefined, remove: () => undefined, valid: () => true, name: 'none' }) },

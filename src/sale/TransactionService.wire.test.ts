@@ -2,10 +2,10 @@
 // The card sale's requests against the strict development double, as the app builds them.
 import { describe, expect, it } from 'vitest'
 import { useMerchantService } from '../../dev/merchant-service/testing'
-import { AUTHORIZATION_SCHEME } from '../../dev/merchant-service/context'
+import { sessionClient } from '../testing/sessionClient'
+import { createHttpClient } from '../core/http/client'
 import { DEMO } from '../../dev/merchant-service/data'
 import { DEMO_CARDS } from '../../dev/merchant-service/saleRecords'
-import { createHttpClient } from '../core/http/client'
 import { isRememberMeError } from '../core/rememberMe'
 import type { CreditTransactionModel, ListedTransactionModel } from './models'
 import { TransactionService } from './TransactionService'
@@ -19,7 +19,7 @@ const today = () => {
 
 function signedIn(options: { rememberMe?: boolean } = {}) {
   const token = merchant.ctx.data.issueToken(DEMO.username, options.rememberMe ?? false)
-  const http = createHttpClient({ headers: { Authorization: `${AUTHORIZATION_SCHEME} ${token}` } })
+  const http = sessionClient(token)
   const settings = { settings: { apiUrl: merchant.apiUrl } }
   const service = new TransactionService(http, settings, {
     auth: { isRememberMeMode: () => options.rememberMe ?? false },
@@ -139,11 +139,11 @@ describe('the contract', () => {
     ['a new sale naming a transaction', { transactionId: 5 }, 'transactionId'],
   ])('authorisation refuses %s', async (_name, changes, text) => {
     const { service } = signedIn()
-    await expect(service.create({ ...typedSale(service), ...changes } as CreditTransactionModel)).rejects.toMatchObject({ status: 400, response: { data: { message: { text: expect.stringContaining(text) } } } })
+    await expect(service.create({ ...typedSale(service), ...changes } as CreditTransactionModel)).rejects.toMatchObject({ status: 400, data: { message: { text: expect.stringContaining(text) } } })
   })
 
   it('the lists want the session header and their named parameters only', async () => {
-    const plain = createHttpClient()
+    const plain = createHttpClient({ timeoutMs: 10_000 })
     await expect(plain.get(`${merchant.apiUrl}/api/transactions/daily`, { params: { id: '', date: today() } })).rejects.toMatchObject({ status: 400 })
     const { http } = signedIn()
     await expect(http.get(`${merchant.apiUrl}/api/transactions/daily`, { params: { date: today() } })).rejects.toMatchObject({ status: 400 })
