@@ -1,7 +1,8 @@
 import { computed, effectScope, reactive, ref, shallowRef, watch } from 'vue'
 import { paymentTypes } from '../../core/codes'
 import { formatDate } from '../../core/dates'
-import { replyTextOrGeneral } from '../../core/failureMessage'
+import { appSettings } from '../../core/constants'
+import { serviceTextOr } from '../../core/http/failure'
 import type { SwiperHolder } from '../../core/widgets'
 import type { TransactionService } from '../../sale/TransactionService'
 import type { CheckTransactionService } from '../checkTransactionService'
@@ -75,7 +76,7 @@ export class ShowCheckController {
     const back = () => {
       if (!this.gone) this.deps.goBack()
     }
-    this.deps.notifications.alert(replyTextOrGeneral(failure)).then(back, back)
+    this.deps.notifications.alert(serviceTextOr(failure, appSettings.generalErrorMessage)).then(back, back)
   }
 
   next(): void {
@@ -123,3 +124,4 @@ export function createShowCheckController(root: ShowCheckRoot) {
       id,
     )
 }
+

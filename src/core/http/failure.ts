@@ -71,3 +71,8 @@ export function failureMessage(failure: FailureLike, general: string): FailureMe
   if (status === undefined || !SERVICE_TEXT_STATUSES.includes(status)) return { text: general, fromService: false }
   return { text: messageTextOf(failure) ?? general, fromService: true }
 }
+
+/** For the screens that show the service's own text whatever the status: that text, or the general one when none came. */
+export function serviceTextOr(failure: unknown, general: string): string {
+  return (typeof failure === 'object' && failure !== null && messageTextOf(failure as FailureLike)) || general
+}

@@ -1,7 +1,8 @@
 import { ref } from 'vue'
 import { sameCode } from '../../core/codes'
 import { DEPLOYMENT } from '../../core/deployment'
-import { replyTextOrGeneral } from '../../core/failureMessage'
+import { appSettings } from '../../core/constants'
+import { serviceTextOr } from '../../core/http/failure'
 import { response } from '../../core/http/service'
 import { INVOICE_VIEW_TEXTS } from '../texts'
 import type { InvoiceRequestModel, InvoiceService } from './invoiceService'
@@ -78,7 +79,7 @@ export class InvoiceController {
       (failure: unknown) => {
         if (this.gone) return
         const back = () => this.deps.goBack()
-        this.deps.notifications.alert(replyTextOrGeneral(failure)).then(back, back)
+        this.deps.notifications.alert(serviceTextOr(failure, appSettings.generalErrorMessage)).then(back, back)
       },
     )
   }
@@ -94,7 +95,7 @@ export class InvoiceController {
       },
       (failure: unknown) => {
         this.sending.value = false
-        if (!this.gone) void this.deps.notifications.alert(replyTextOrGeneral(failure)).catch(() => undefined)
+        if (!this.gone) void this.deps.notifications.alert(serviceTextOr(failure, appSettings.generalErrorMessage)).catch(() => undefined)
       },
     )
   }
@@ -131,3 +132,4 @@ export function createInvoiceController(root: InvoiceRoot) {
       query,
     )
 }
+

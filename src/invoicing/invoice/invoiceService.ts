@@ -1,4 +1,4 @@
-import type { HttpResponse } from '../../core/http/client'
+import type { HttpReply } from '../../core/http/client'
 import { ServiceBase, type ServiceResponseModel } from '../../core/http/service'
 
 export const INVOICE_API = Object.freeze({
@@ -21,11 +21,11 @@ export interface ShowInvoiceResponseModel {
 
 /** The invoicing service's document of one transaction, and a copy of it by e-mail. Both give the whole reply. */
 export class InvoiceService extends ServiceBase {
-  getShowInvoice(request: InvoiceRequestModel): Promise<HttpResponse<ServiceResponseModel<ShowInvoiceResponseModel>>> {
-    return this.http.post(this.address(INVOICE_API.getShowInvoice), request)
+  getShowInvoice(request: InvoiceRequestModel): Promise<HttpReply<ServiceResponseModel<ShowInvoiceResponseModel>>> {
+    return this.send<ShowInvoiceResponseModel>('post', INVOICE_API.getShowInvoice, request)
   }
 
-  sendInvoice(request: InvoiceRequestModel): Promise<HttpResponse<ServiceResponseModel>> {
-    return this.http.post(this.address(INVOICE_API.sendInvoice), request)
+  sendInvoice(request: InvoiceRequestModel): Promise<HttpReply<ServiceResponseModel>> {
+    return this.send('post', INVOICE_API.sendInvoice, request)
   }
 }
