@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatDate, todayText } from './dates'
+import { dateFilter, todayText } from './dates'
 
 describe('the date formatter', () => {
   const local = new Date(2027, 0, 5, 9, 7)
@@ -13,14 +13,14 @@ describe('the date formatter', () => {
     ['other text, unchanged', 'מחר', 'מחר', 'מחר'],
     ['nothing', null, '', ''],
   ])('%s', (_name, value, day, dayTime) => {
-    expect(formatDate(value)).toBe(day)
-    expect(formatDate(value, 'dd/MM/yyyy HH:mm')).toBe(dayTime)
+    expect(dateFilter(value)).toBe(day)
+    expect(dateFilter(value, 'dd/MM/yyyy HH:mm')).toBe(dayTime)
   })
 
   it('an ISO time with a zone is that instant, shown in local time', () => {
     const instant = new Date(Date.UTC(2027, 0, 4, 23, 30))
-    expect(formatDate('2027-01-04T23:30:00Z', 'dd/MM/yyyy HH:mm')).toBe(formatDate(instant, 'dd/MM/yyyy HH:mm'))
-    expect(formatDate('2027-01-05T01:30:00+02:00', 'dd/MM/yyyy HH:mm')).toBe(formatDate(instant, 'dd/MM/yyyy HH:mm'))
+    expect(dateFilter('2027-01-04T23:30:00Z', 'dd/MM/yyyy HH:mm')).toBe(dateFilter(instant, 'dd/MM/yyyy HH:mm'))
+    expect(dateFilter('2027-01-05T01:30:00+02:00', 'dd/MM/yyyy HH:mm')).toBe(dateFilter(instant, 'dd/MM/yyyy HH:mm'))
   })
 
   it('today is the local day', () => {

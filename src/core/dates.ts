@@ -41,7 +41,7 @@ export function dayText(date: Date): string {
  * The date formatter of the screens, for the patterns "dd/MM/yyyy" and "dd/MM/yyyy HH:mm": a value
  * that stands for a date is shown so; any other text is shown unchanged, nothing as nothing.
  */
-export function formatDate(value: unknown, pattern: 'dd/MM/yyyy' | 'dd/MM/yyyy HH:mm' = 'dd/MM/yyyy'): string {
+export function dateFilter(value: unknown, pattern: 'dd/MM/yyyy' | 'dd/MM/yyyy HH:mm' = 'dd/MM/yyyy'): string {
   const date = toDate(value)
   if (!date) return value === null || value === undefined ? '' : String(value)
   const day = dayText(date)

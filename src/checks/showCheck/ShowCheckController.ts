@@ -1,6 +1,6 @@
 import { computed, effectScope, reactive, ref, shallowRef, watch } from 'vue'
 import { paymentTypes } from '../../core/codes'
-import { formatDate } from '../../core/dates'
+import { dateFilter } from '../../core/dates'
 import { appSettings } from '../../core/constants'
 import { serviceTextOr } from '../../core/http/failure'
 import type { SwiperHolder } from '../../core/widgets'
@@ -93,7 +93,7 @@ export class ShowCheckController {
   }
 
   depositDateText(check: CheckModel): string {
-    return formatDate(check.depositDate, 'dd/MM/yyyy')
+    return dateFilter(check.depositDate, 'dd/MM/yyyy')
   }
 
   dispose(): void {

@@ -1,3 +1,4 @@
+import { markRaw, type Component } from 'vue'
 import type { DialogHandle } from '../../core/dialogs/dialogService'
 import type { PaymentTypeChoice, TransactionFilterModel } from '../../sale/models'
 import type { TransactionService } from '../../sale/TransactionService'
@@ -80,7 +81,13 @@ export class PickerUserIdController {
   constructor(
     private readonly dialog: FilterDialogHandle,
     readonly filter: TransactionFilterModel,
-  ) {}
+    /** The customer picker, bound to `userId` as its text. */
+    picker: Component | null = null,
+  ) {
+    this.picker = picker && markRaw(picker)
+  }
+
+  readonly picker: Component | null
 
   /** The filter holds the chosen customer's name, which the queries send as text. */
   onSelect(customer: { customerName?: string | null } | null | undefined): void {

@@ -1,0 +1,47 @@
+import type { Component } from 'vue'
+import type { DialogService } from '../../core/dialogs/dialogService'
+import { dayText } from '../../core/dates'
+import type { TransactionFilterModel } from '../../sale/models'
+import type { TransactionService } from '../../sale/TransactionService'
+import type { FilterDialog, FilterDialogs } from '../list/TransactionsListController'
+import { PickerDateController, PickerPaymentTypeController, PickerUserIdController, type PickDate } from './filterControllers'
+import PickerDateDialog from './PickerDateDialog.vue'
+import PickerPaymentTypeDialog from './PickerPaymentTypeDialog.vue'
+import PickerUserIdDialog from './PickerUserIdDialog.vue'
+
+export interface HistoryFilterDialogsDeps {
+  dialogs: Pick<DialogService, 'create'>
+  transactions: Pick<TransactionService, 'getPaymentTypes'>
+  /** The app's date picker: the chosen day, or nothing. */
+  datePicker: { pick(data: { date?: string; minDate?: string; maxDate?: string }): Promise<Date | undefined> }
+  /** The customer picker component, from the customers' side. */
+  customerPicker: Component | null
+}
+
+/** The three filter dialogs, each opened on the screen's own filter record (never a copy). */
+export class HistoryFilterDialogs implements FilterDialogs {
+  constructor(private readonly deps: HistoryFilterDialogsDeps) {}
+
+  private readonly pickDate: PickDate = (data) => this.deps.datePicker.pick(data).then((date) => (date ? dayText(date) : null))
+
+  readonly date: FilterDialog = (filter) =>
+    this.deps.dialogs.create<TransactionFilterModel, TransactionFilterModel, PickerDateController>(
+      PickerDateDialog,
+      (dialog, data) => new PickerDateController(dialog as never, data, this.pickDate),
+      filter,
+    ).result
+
+  readonly paymentType: FilterDialog = (filter) =>
+    this.deps.dialogs.create<TransactionFilterModel, TransactionFilterModel, PickerPaymentTypeController>(
+      PickerPaymentTypeDialog,
+      (dialog, data) => new PickerPaymentTypeController(dialog as never, data, this.deps.transactions),
+      filter,
+    ).result
+
+  readonly userId: FilterDialog = (filter) =>
+    this.deps.dialogs.create<TransactionFilterModel, TransactionFilterModel, PickerUserIdController>(
+      PickerUserIdDialog,
+      (dialog, data) => new PickerUserIdController(dialog as never, data, this.deps.customerPicker),
+      filter,
+    ).result
+}
