@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { envelope, fail, type ServiceContext } from '../context'
 import { checkBody, ContractError } from '../contract'
 import type { CheckSale, StoredCheck } from '../saleRecords'
-import { notFound, readAmount, readCode } from './saleRules'
+import { notFound, passwordSession, readAmount, readCode } from './saleRules'
 
 // Check sales: the pictures uploaded ahead under the attempt's session GUID, the sale that names
 // them by part name, and the two look-ups of a saved sale.
@@ -158,15 +158,17 @@ export function registerCheckRoutes(app: FastifyInstance, ctx: ServiceContext): 
     return envelope({ checkTransId: sale.transactionId })
   })
 
+  // A saved sale is read back only with a password sign-in: the remember-me mode may neither open
+  // the check page nor refund a check sale.
   app.post('/api/Trans/GetChecksByTransactionId', async (req) => {
-    const session = ctx.session(req)
+    const session = passwordSession(ctx, req)
     const sale = ctx.data.sales.find(session.username, 'check', idRequest(req.body))
     if (!sale) throw notFound()
     return envelope({ checkList: sale.checks.map((check) => ({ ...check })) })
   })
 
   app.post('/api/Trans/getCheckTransactionById', async (req) => {
-    const session = ctx.session(req)
+    const session = passwordSession(ctx, req)
     const sale = ctx.data.sales.find(session.username, 'check', idRequest(req.body))
     if (!sale) throw notFound()
     return envelope({
