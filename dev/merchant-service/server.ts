@@ -8,6 +8,7 @@ import { MerchantData, type TokenRecord } from './data'
 import { ScriptBook, type RecordedRequest } from './recording'
 import { registerAccountRoutes } from './routes/account'
 import { registerControlRoutes } from './routes/control'
+import { registerInvoiceViewRoutes } from './routes/invoiceView'
 import { registerMetadataRoutes } from './routes/metadata'
 import { registerOtpRoutes } from './routes/otp'
 import { registerPushRoutes } from './routes/push'
@@ -94,6 +95,7 @@ export async function buildMerchantService(options: ServiceOptions = {}): Promis
   registerSaleRoutes(app, ctx)
   registerInvoicingRoutes(app, ctx)
   registerCheckRoutes(app, ctx)
+  registerInvoiceViewRoutes(app, ctx)
   if (options.testMode) registerControlRoutes(app, ctx)
 
   app.setNotFoundHandler((req, reply) => {

@@ -89,6 +89,11 @@ export class PickerUserIdController {
 
   readonly picker: Component | null
 
+  /** What the merchant types is the filter's customer text at once, named customer or not; cleared is "". */
+  typed(text: string | null | undefined): void {
+    this.filter.userId = text ?? ''
+  }
+
   /** The filter holds the chosen customer's name, which the queries send as text. */
   onSelect(customer: { customerName?: string | null } | null | undefined): void {
     if (customer) this.filter.userId = customer.customerName ?? ''
