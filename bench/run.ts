@@ -12,6 +12,7 @@ import { gzipSync } from 'node:zlib'
 import { DEMO } from '../dev/merchant-service/data'
 import { serve } from '../dev/serve'
 import config from '../playwright.config'
+import { benchHistory, type HistoryBenchResult } from './history'
 
 const HERE = dirname(fileURLToPath(import.meta.url))
 const ROOT = resolve(HERE, '..')
@@ -20,6 +21,9 @@ const TARGETS = { startupRatio: 2.0, signInKb: 80 }
 
 const args = new Map(process.argv.slice(2).map((a) => a.replace(/^--/, '').split('=') as [string, string | undefined]))
 const RUNS = Math.max(10, Number(args.get('runs') ?? 12))
+/** The 2,000-row list's runs; --history-only skips the start-up figures. */
+const HISTORY_RUNS = Math.max(3, Number(args.get('history-runs') ?? 6))
+const HISTORY_ONLY = args.has('history-only')
 /** Where the app is opened: the bare launch address, as a web view opens it (--start=#!/account/login to skip the guard). */
 const START = args.get('start') ?? ''
 
@@ -202,6 +206,32 @@ const ms = (v: number) => `${Math.round(v)} ms`
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
 const spread = (values: number[]) => `${Math.round(Math.min(...values))}–${Math.round(Math.max(...values))}`
 
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`
+
+/** The list's figures as table rows. */
+function historyRows(h: HistoryBenchResult): [string, string, string, string][] {
+  return [
+    [`list of ${h.rows} rows: reply to rows on screen, app`, ms(h.replyToRows.appMs), spread(h.replyToRows.app), ''],
+    ['  the same rows as a static page', ms(h.replyToRows.staticMs), spread(h.replyToRows.static), ''],
+    ['  ratio app / static', h.replyToRows.ratio.toFixed(2), '', ''],
+    [`  frames dropped scrolling ${h.scroll.ms / 1000} s, app / static`, `${h.scroll.appDropped} / ${h.scroll.staticDropped}`, `of ${h.scroll.appFrames} / ${h.scroll.staticFrames} drawn`, ''],
+    ['  heap with the list shown', mb(h.heap.shown), '', ''],
+    [`  heap after leaving and coming back ${h.heap.returns} times`, mb(h.heap.shownAgain), `${(h.heap.growthPerReturn / 1024).toFixed(1)} KB per return`, ''],
+    ['  heap once the list was left', mb(h.heap.left), '', ''],
+  ]
+}
+
+/** Only the list's figures, written and printed like the whole run's. */
+function report(result: object, rows: [string, string, string, string][]) {
+  const dir = resolve(HERE, 'results')
+  mkdirSync(dir, { recursive: true })
+  writeFileSync(resolve(dir, 'history-latest.json'), JSON.stringify(result, null, 2))
+  const widths = [0, 1, 2, 3].map((c) => Math.max(...rows.map((r) => r[c].length), 0))
+  console.log(`\nCPU ${CPU_SLOWDOWN}x slower, phone viewport; medians of ${HISTORY_RUNS} runs each (range in ms)\n`)
+  for (const r of rows) console.log(r.map((cell, c) => cell.padEnd(widths[c])).join('   '))
+  console.log(`\nWritten to ${resolve(dir, 'history-latest.json')}`)
+}
+
 async function main() {
   if (!args.has('no-build')) {
     console.log('Building the app…')
@@ -213,6 +243,11 @@ async function main() {
   const browser = await chromium.launch(chromiumLaunch())
   const version = browser.version()
   try {
+    if (HISTORY_ONLY) {
+      const history = await benchHistory(browser, running, { runs: HISTORY_RUNS, cpuSlowdown: CPU_SLOWDOWN, contextOptions: contextOptions() })
+      report({ when: new Date().toISOString(), browser: `Chromium ${version}`, cpuSlowdown: CPU_SLOWDOWN, history }, historyRows(history))
+      return
+    }
     // One run of each to warm the servers and the browser's own start; not counted.
     await runApp(browser, running.appUrl, false)
     await runReference(browser, reference.url)
@@ -227,6 +262,8 @@ async function main() {
       process.stdout.write(`\rrun ${i + 1}/${RUNS}`)
     }
     process.stdout.write('\n')
+
+    const history = await benchHistory(browser, running, { runs: HISTORY_RUNS, cpuSlowdown: CPU_SLOWDOWN, contextOptions: contextOptions() })
 
     const appReady = app.map((r) => r.ready)
     const refReady = ref.map((r) => r.ready)
@@ -246,6 +283,7 @@ async function main() {
       firstContentfulPaint: { appMs: median(app.map((r) => r.fcp ?? NaN)), referenceMs: median(ref.map((r) => r.fcp ?? NaN)) },
       signInBytes: { gzip: screenGzip, lateGzip, targetKb: TARGETS.signInKb, files },
       signIn: { ms: median(signIn), runs: signIn },
+      history,
     }
     const dir = resolve(HERE, 'results')
     mkdirSync(dir, { recursive: true })
@@ -262,6 +300,7 @@ async function main() {
       ['sign-in screen JS + CSS, gzip', kb(screenGzip), `${screenFiles.length} files`, `≤ ${TARGETS.signInKb} KB: ${verdict(screenGzip <= TARGETS.signInKb * 1024)}`],
       ['  loaded later, before the press', kb(lateGzip), '', ''],
       ['sign-in: "כניסה" to home tiles', ms(median(signIn)), spread(signIn), ''],
+      ...historyRows(history),
     ]
     const widths = [0, 1, 2, 3].map((c) => Math.max(...rows.map((r) => r[c].length), 0))
     console.log(`\n${result.browser}, CPU ${CPU_SLOWDOWN}x slower, phone viewport; medians of ${RUNS} runs each (range in ms)\n`)
