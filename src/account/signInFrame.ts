@@ -18,7 +18,7 @@ export interface SignInRoot {
   bus: EventBus
   EncryptionService: Pick<EncryptionService, 'getUuid'>
   ApplicationService: Pick<ApplicationService, 'isMobile'>
-  Device: SignInDevice
+  outsideLinks: SignInDevice
   AuthService: AuthService
   otpLoginService: OtpLoginService
   smsService: SmsService
@@ -34,7 +34,7 @@ export function signInFrame(root: SignInRoot) {
     bus: root.bus,
     encryption: root.EncryptionService,
     application: root.ApplicationService,
-    device: root.Device,
+    device: root.outsideLinks,
     links: DEPLOYMENT,
     /** The frame's `ready`: the app is ready, and the start-up splash may go. */
     ready: () => root.appFunctions.ready(),

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { RememberMeStore } from './RememberMeStore'
 import { Session } from './session'
 import { StorageService } from './storage'
+import { createDevice } from '../device/createDevice'
 
 /** A phone's keychain: answers asynchronously, like the plug-in. */
 function fakeSecureStore(initial: Record<string, string> = {}, { failGet = false } = {}) {
@@ -28,7 +29,7 @@ describe('RememberMeStore', () => {
 
   it('in web mode keeps the GUID in local storage under RememberMeGuid, no start needed', () => {
     localStorage.setItem('RememberMeGuid', 'G1')
-    const store = new RememberMeStore(storage, window)
+    const store = new RememberMeStore(storage, createDevice(window))
     expect(store.get()).toBe('G1')
     store.set('G2')
     expect(localStorage.getItem('RememberMeGuid')).toBe('G2')
@@ -40,7 +41,7 @@ describe('RememberMeStore', () => {
   it('on a phone reads the secure store once at start, then answers from memory; writes never touch local storage', async () => {
     const secure = fakeSecureStore({ RememberMeGuid: 'S1' })
     localStorage.setItem('RememberMeGuid', 'stale')
-    const store = new RememberMeStore(storage, phone(secure))
+    const store = new RememberMeStore(storage, createDevice(phone(secure)))
     expect(store.get()).toBeUndefined()
     await store.init()
     expect(store.get()).toBe('S1')
@@ -58,7 +59,7 @@ describe('RememberMeStore', () => {
 
   it('a write made while the secure store is being read wins', async () => {
     const secure = fakeSecureStore({ RememberMeGuid: 'OLD' })
-    const store = new RememberMeStore(storage, phone(secure))
+    const store = new RememberMeStore(storage, createDevice(phone(secure)))
     const started = store.init()
     store.set('NEW')
     await started
@@ -71,21 +72,21 @@ describe('RememberMeStore', () => {
     ['no key stored', fakeSecureStore()],
     ['the store fails to read', fakeSecureStore({ RememberMeGuid: 'S1' }, { failGet: true })],
   ])('on a phone with %s the device is not enrolled', async (_name, secure) => {
-    const store = new RememberMeStore(storage, phone(secure))
+    const store = new RememberMeStore(storage, createDevice(phone(secure)))
     await store.init()
     expect(store.get()).toBeUndefined()
   })
 
   it('a phone build without a secure store falls back to local storage', async () => {
     localStorage.setItem('RememberMeGuid', 'L1')
-    const store = new RememberMeStore(storage, phone(undefined))
+    const store = new RememberMeStore(storage, createDevice(phone(undefined)))
     await store.init()
     expect(store.get()).toBe('L1')
   })
 
   it('Session keeps the GUID in the secure store on a phone', async () => {
     const secure = fakeSecureStore()
-    const store = new RememberMeStore(storage, phone(secure))
+    const store = new RememberMeStore(storage, createDevice(phone(secure)))
     await store.init()
     const session = new Session(storage, store)
     session.create({ token: 'T', username: 'dana', rememberMeGuid: 'G' })

@@ -3,6 +3,7 @@ import { RememberMeStore } from '../core/RememberMeStore'
 import { Session } from '../core/session'
 import { StorageService } from '../core/storage'
 import { InvService } from './invService'
+import { createDevice } from '../device/createDevice'
 
 describe('InvService', () => {
   let session: Session
@@ -12,7 +13,7 @@ describe('InvService', () => {
     sessionStorage.clear()
     localStorage.clear()
     const storage = StorageService.forWindow(window)
-    session = new Session(storage, new RememberMeStore(storage, window))
+    session = new Session(storage, new RememberMeStore(storage, createDevice(window)))
     inv = new InvService(session, storage)
   })
 
@@ -30,7 +31,7 @@ describe('InvService', () => {
     signIn({ isInvoiceAllowed: true, isRegisterToInvoice: false })
     expect(inv.getCachedIsInvoiceAllowed()).toBe(true)
     const storage = StorageService.forWindow(window)
-    const reloaded = new InvService(new Session(storage, new RememberMeStore(storage, window)), storage)
+    const reloaded = new InvService(new Session(storage, new RememberMeStore(storage, createDevice(window))), storage)
     expect(reloaded.getCachedIsInvoiceAllowed()).toBe(true)
     expect(reloaded.getCachedIsRegisterToInvoice()).toBe(false)
   })

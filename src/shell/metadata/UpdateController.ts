@@ -1,4 +1,4 @@
-import type { LocationQuery } from 'vue-router'
+import { useRoute, type LocationQuery } from 'vue-router'
 
 /** Where "עדכון" may lead: a secure web address or an app store's own scheme. */
 export const STORE_SCHEMES: readonly string[] = Object.freeze(['https:', 'market:', 'itms-apps:', 'itms-appss:', 'itms-services:'])
@@ -40,4 +40,14 @@ export class UpdateController {
     const address = storeAddress(this.urlPath)
     if (address) this.load(address)
   }
+}
+
+/** What the update screen takes from the app's root. */
+export interface UpdateRoot {
+  RedirectService: { loadInAppWindow(address: string): void }
+}
+
+/** The store address is taken once, when the screen starts. */
+export function createUpdateController(root: UpdateRoot): UpdateController {
+  return new UpdateController(urlPathFrom(useRoute().query), (address) => root.RedirectService.loadInAppWindow(address))
 }
