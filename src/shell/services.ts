@@ -55,6 +55,10 @@ export interface ShellNeeds extends AccountRoutesRoot {
 }
 
 export function shellServices(root: ShellNeeds & ShellServices): ShellServices {
+  const afterDialogs = (go: () => void) => {
+    while (root.DialogService.dismissTop('system screen')) continue
+    go()
+  }
   return lazy<ShellServices>({
     router: () => createAppRouter(appRoutes(root), root.win),
     RedirectService: () => new RedirectService(root.router, root.state, root.win, root.Device),
@@ -75,7 +79,11 @@ export function shellServices(root: ShellNeeds & ShellServices): ShellServices {
         storage: root.StorageService,
         settings: root.SettingsService,
         application: root.ApplicationService,
-        redirect: root.RedirectService,
+        // The maintenance and update screens come whatever a screen has open: a dialog would cancel the change.
+        redirect: {
+          redirectToMaintenancePage: () => afterDialogs(() => root.RedirectService.redirectToMaintenancePage()),
+          redirectToUpdatePage: (urlPath) => afterDialogs(() => root.RedirectService.redirectToUpdatePage(urlPath)),
+        },
         appVersion: () => root.Device.appVersion(),
         platform: () => root.Device.platform(),
         fetch: (input, init) => root.win.fetch(input, init),
