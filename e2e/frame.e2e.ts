@@ -110,6 +110,10 @@ test.describe('dialogs and the back button', () => {
     await menuButton(page).click()
     await menu(page).getByRole('link', { name: MENU.transactions }).click()
     await expect(titleBar(page)).toContainText('עסקאות אחרונות')
+    // The screen asks its date range first; dismissed, it stays with an empty list.
+    await expect(dialog(page)).toContainText('בחר טווח תאריכים')
+    await page.keyboard.press('Escape')
+    await expect(dialog(page)).toHaveCount(0)
   }
 
   test.beforeEach(async ({ page }) => {

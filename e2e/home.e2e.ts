@@ -80,6 +80,10 @@ test.describe('home screen', () => {
     // Another visit in the same sign-in: the tiles, no slides (the app is already past its delayed step).
     await tiles(page).filter({ hasText: 'עסקאות אחרונות' }).getByRole('link').click()
     await expect(page.locator('.title-bar-title')).toHaveText('עסקאות אחרונות')
+    // Its date-range dialog, dismissed.
+    await expect(page.getByRole('dialog')).toContainText('בחר טווח תאריכים')
+    await page.keyboard.press('Escape')
+    await expect(page.getByRole('dialog')).toHaveCount(0)
     await page.clock.install()
     await page.clock.pauseAt(Date.now() + 1000)
     await page.getByRole('button', { name: '>' }).click()

@@ -77,6 +77,10 @@ test('a merchant on a phone: start, sign in, the help slides, the tiles, the men
   await expect(tiles(page)).toHaveText(['עסקה חדשה', 'ניהול לקוחות', 'עסקאות אחרונות', 'כלי ניהול'])
   await tiles(page).filter({ hasText: 'עסקאות אחרונות' }).getByRole('link').tap()
   await expect(title(page)).toHaveText('עסקאות אחרונות')
+  // Today's range is asked first; "הצג" shows today's sales.
+  await page.getByRole('dialog').getByRole('button', { name: 'הצג' }).tap()
+  await expect(page.getByRole('dialog')).toHaveCount(0)
+  await expect(page.locator('.tx-block').first()).toBeVisible()
 
   // The menu leads home again; no slides this time.
   await menuButton(page).tap()

@@ -62,8 +62,8 @@ test.describe('the route table and the sign-in guard', () => {
     expect((await service.requests()).filter((r) => r.path !== '/api/metadata/get')).toEqual([])
   })
 
-  test('signed in, each screen shows its title, the secure-area label and the back button', async ({ page }) => {
-    await storeSession(page)
+  test('signed in, each screen shows its title, the secure-area label and the back button', async ({ page, service }) => {
+    await storeSession(page, { token: await signInToken(page, service) })
     await page.goto('#!/')
     await expect(titleBar(page)).toHaveText('מסך הבית')
     await expect(page.locator('.footer-greeting')).toBeVisible()
@@ -73,6 +73,8 @@ test.describe('the route table and the sign-in guard', () => {
       await expect(page.locator('.footer-secure')).toHaveText('איזור מאובטח')
       await expect(backButton(page)).toBeVisible()
       await expect(page.locator('.footer-greeting')).toHaveCount(0)
+      // What a screen asked or said as it opened (a date range, a sale not found) goes, so the next change is not cancelled.
+      while ((await dialog(page).count()) > 0) await page.keyboard.press('Escape')
     }
     await navigate(page, '/home')
     await expect(titleBar(page)).toHaveText('מסך הבית')

@@ -10,6 +10,11 @@ import { saleServices, type SaleServices } from './sale/services'
 import type { FrameRoot } from './shell/components/frame'
 import type { IndexRoot } from './shell/home/IndexController'
 import type { UpdateRoot } from './shell/metadata/UpdateController'
+import type { ShowCheckRoot } from './checks/showCheck/ShowCheckController'
+import type { TransactionInfoRoot } from './history/components/TransactionInfoController'
+import type { DailyTransactionsRoot } from './history/list/DailyTransactionsController'
+import type { TransactionsRoot } from './history/list/TransactionsController'
+import type { InvoiceRoot } from './invoicing/invoice/InvoiceController'
 import { shellServices, type ShellServices } from './shell/services'
 
 /** The names views may reach: every service a screen's controller takes, and nothing that talks HTTP or to the phone. */
@@ -42,13 +47,27 @@ const VIEW_NAMES = [
   'TransactionService',
   'checkTransactionService',
   'RefundService',
+  'historyFilterDialogs',
+  'historyToast',
+  'invoiceService',
+  'SettingsService',
 ] as const satisfies readonly (keyof Tavlix)[]
 
 /** The root as views reach it (through `useController`): no `http`, `win` or `Device`. */
 export type ViewRoot = Pick<Tavlix, (typeof VIEW_NAMES)[number]>
 
 // Every view's factory finds what it asks for among the names views may reach.
-type ViewsWired<T extends ViewRoot = ViewRoot> = T extends SignInRoot & IndexRoot & FrameRoot & UpdateRoot ? true : never
+type ViewsWired<T extends ViewRoot = ViewRoot> = T extends SignInRoot &
+  IndexRoot &
+  FrameRoot &
+  UpdateRoot &
+  TransactionsRoot &
+  DailyTransactionsRoot &
+  TransactionInfoRoot &
+  ShowCheckRoot &
+  InvoiceRoot
+  ? true
+  : never
 const _viewsWired: ViewsWired = true
 
 /**

@@ -1,5 +1,5 @@
 import type { RouteRecordRaw } from 'vue-router'
-import { placeholderScreen, SECURE_SCREEN } from '../core/routeMeta'
+import { SECURE_SCREEN } from '../core/routeMeta'
 import { CHECKS_ROUTE_TITLES } from './texts'
 
 export const CHECKS_PATHS = Object.freeze({
@@ -12,5 +12,5 @@ export function checkPagePath(transactionId: string | number): string {
 }
 
 export function checksRoutes(): RouteRecordRaw[] {
-  return [{ path: CHECKS_PATHS.showCheck, component: placeholderScreen, meta: { title: CHECKS_ROUTE_TITLES.check, ...SECURE_SCREEN } }]
+  return [{ path: CHECKS_PATHS.showCheck, component: () => import('./showCheck/ShowCheckPage.vue'), meta: { title: CHECKS_ROUTE_TITLES.check, ...SECURE_SCREEN } }]
 }

@@ -1,5 +1,5 @@
 import type { RouteRecordRaw } from 'vue-router'
-import { placeholderScreen, SECURE_SCREEN } from '../core/routeMeta'
+import { SECURE_SCREEN } from '../core/routeMeta'
 import { HISTORY_ROUTE_TITLES } from './texts'
 
 export const HISTORY_PATHS = Object.freeze({
@@ -9,7 +9,7 @@ export const HISTORY_PATHS = Object.freeze({
 
 export function historyRoutes(): RouteRecordRaw[] {
   return [
-    { path: HISTORY_PATHS.transactions, component: placeholderScreen, meta: { title: HISTORY_ROUTE_TITLES.transactions, ...SECURE_SCREEN } },
-    { path: HISTORY_PATHS.dailyTransactions, component: placeholderScreen, meta: { title: HISTORY_ROUTE_TITLES.dailyTransactions, ...SECURE_SCREEN } },
+    { path: HISTORY_PATHS.transactions, component: () => import('./screens/TransactionsPage.vue'), meta: { title: HISTORY_ROUTE_TITLES.transactions, ...SECURE_SCREEN } },
+    { path: HISTORY_PATHS.dailyTransactions, component: () => import('./screens/DailyTransactionsPage.vue'), meta: { title: HISTORY_ROUTE_TITLES.dailyTransactions, ...SECURE_SCREEN } },
   ]
 }

@@ -5,10 +5,13 @@ import type { ServiceSettings } from '../core/http/service'
 import { lazy } from '../core/lazy'
 import type { Session } from '../core/session'
 import type { StorageService } from '../core/storage'
+import { InvoiceService } from './invoice/invoiceService'
 import { InvService } from './invService'
 
 export interface InvoicingServices {
   invService: InvService
+  /** The invoice view's document and its copy by e-mail. */
+  invoiceService: InvoiceService
 }
 
 export interface InvoicingNeeds {
@@ -31,5 +34,6 @@ export function invoicingServices(root: InvoicingNeeds): InvoicingServices {
         notifications: root.NotificationService,
         redirect: () => root.RedirectService,
       }),
+    invoiceService: () => new InvoiceService(root.http, root.SettingsService),
   })
 }

@@ -93,7 +93,7 @@ export class DailyTransactionsController extends TransactionsListController {
 export interface DailyTransactionsRoot extends Omit<TransactionsRoot, 'appFunctions'> {
   bus: DailyTransactionsControllerDeps['bus']
   state: { isBackButton: boolean }
-  Device: { toast(message: string): unknown }
+  historyToast: { toast(message: string): void }
 }
 
 export function createDailyTransactionsController(root: DailyTransactionsRoot): DailyTransactionsController {
@@ -101,6 +101,6 @@ export function createDailyTransactionsController(root: DailyTransactionsRoot): 
     ...listDeps(root),
     bus: root.bus,
     isBackButton: () => root.state.isBackButton,
-    toast: (message) => void root.Device.toast(message),
+    toast: (message) => root.historyToast.toast(message),
   })
 }
