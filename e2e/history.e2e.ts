@@ -1,0 +1,208 @@
+import type { Page } from '@playwright/test'
+import { DEMO } from '../dev/merchant-service/data'
+import { FakeDevice } from './fake-device'
+import { expect, signInToken, storeSession, test, type ServiceControl } from './fixtures'
+
+// The transaction history against the development web service: the lists, their filters, details
+// and totals, the deposit, the check page, and today's list after an expired remember-me session.
+
+const title = (page: Page) => page.locator('.title-bar-title')
+const dialog = (page: Page) => page.getByRole('dialog')
+const rows = (page: Page) => page.locator('.tx-block')
+const filterButton = (page: Page, name: 'paymentType' | 'date' | 'userId') => page.locator(`[data-filter="${name}"]`)
+
+const two = (n: number) => String(n).padStart(2, '0')
+const dayText = (d: Date) => `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()}`
+const today = () => dayText(new Date())
+
+async function signedIn(page: Page, service: ServiceControl) {
+  const token = await signInToken(page, service)
+  await storeSession(page, { token })
+  return token
+}
+
+/** The recent list from the home tile, for today's range as the date dialog proposes it. */
+async function recentList(page: Page) {
+  await page.goto('#!/')
+  await page.locator('[data-tile="transactions"] a').click()
+  await expect(title(page)).toHaveText('עסקאות אחרונות')
+  await expect(dialog(page)).toContainText('בחר טווח תאריכים')
+  await expect(dialog(page).locator('input[name="from"]')).toHaveValue(today())
+  await expect(dialog(page).locator('input[name="to"]')).toHaveValue(today())
+  await dialog(page).getByRole('button', { name: 'הצג' }).click()
+  await expect(dialog(page)).toHaveCount(0)
+  await expect(rows(page).first()).toBeVisible()
+}
+
+/** What the demo merchant's book holds, through the web service's own list call. */
+async function listed(page: Page, service: ServiceControl, token: string, from: string, to = today()) {
+  const res = await page.request.get(`${service.apiUrl}/api/transactions/date`, {
+    params: { id: '', from, to },
+    headers: { Authorization: `JofdOhxdKwmmgi ${token}` },
+  })
+  return ((await res.json()) as { response: Array<Record<string, unknown>> }).response
+}
+
+test.describe('recent transactions', () => {
+  test('from the home tile through the date dialog to today\'s list; a row opens its details; the totals', async ({ page, service }) => {
+    const token = await signedIn(page, service)
+    await recentList(page)
+    const [query] = await service.requests('/api/transactions/daily')
+    expect(query.query).toEqual({ id: '', date: today() })
+    const expected = await listed(page, service, token, today())
+    await expect(rows(page)).toHaveCount(expected.length)
+
+    // The seed's first sale today is a check sale of two checks, invoiced.
+    const first = rows(page).first()
+    await expect(first).toContainText('המחאה')
+    await expect(first).toContainText('1,200.00')
+    await first.locator('.tx-row').click()
+    await expect(first.locator('.tx-info')).toContainText('שם לקוח : שרה גולן')
+    await expect(first.locator('.tx-info')).toContainText("מס' חשבונית : 1003")
+    await expect(first.locator('[data-action="check"]')).toBeVisible()
+    // Another row opens, the first closes.
+    await rows(page).nth(1).locator('.tx-row').click()
+    await expect(first.locator('.tx-info')).toHaveCount(0)
+    await expect(rows(page).nth(1).locator('.tx-info')).toBeVisible()
+
+    await expect(page.locator('.tx-summery [data-line="charges"]')).toHaveText(/^סכום חיובים לסינון המבוקש\s*1400\.50 ₪ \+ 45\.00 \$$/)
+    await expect(page.locator('.tx-summery [data-line="refunds"]')).toHaveCount(0)
+  })
+
+  test('by payment type: "מזומן" marks the button and lists cash only; the x of that dialog loads nothing', async ({ page, service }) => {
+    await signedIn(page, service)
+    await recentList(page)
+    await filterButton(page, 'paymentType').click()
+    await dialog(page).locator('select').selectOption({ label: 'מזומן' })
+    // Chosen and not yet shown: the button is marked at once.
+    await expect(filterButton(page, 'paymentType')).toHaveClass(/history-filter-on/)
+    await dialog(page).getByRole('button', { name: '×' }).click()
+    await expect(dialog(page)).toHaveCount(0)
+    expect(await service.requests('/api/transactions/daily')).toHaveLength(1)
+
+    await filterButton(page, 'paymentType').click()
+    await expect(dialog(page).locator('select')).toHaveValue('3')
+    await dialog(page).getByRole('button', { name: 'הצג' }).click()
+    await expect(rows(page)).toHaveCount(1)
+    await expect(rows(page).first()).toContainText('מזומן')
+    const sent = await service.requests('/api/transactions/daily')
+    expect(sent.at(-1)?.query).toEqual({ id: '', date: today(), paymentType: '3' })
+  })
+
+  test('a deposit: the success message, then the list loads once more and shows the deposit numbers', async ({ page, service }) => {
+    await signedIn(page, service)
+    await recentList(page)
+    await expect(rows(page).filter({ hasText: "מס' הפקדה" })).toHaveCount(0)
+    await page.getByRole('button', { name: 'הפקד עסקאות אשראי' }).click()
+    await expect(dialog(page)).toContainText('פעולת ההפקדה הצליחה')
+    const deposits = await service.requests('/api/shva/deposit')
+    expect(deposits.map((d) => [d.method, d.body])).toEqual([['POST', {}]])
+    expect(await service.requests('/api/transactions/daily')).toHaveLength(1)
+    await page.keyboard.press('Escape')
+    await expect(rows(page).filter({ hasText: "מס' הפקדה" })).toHaveCount(2)
+    expect(await service.requests('/api/transactions/daily')).toHaveLength(2)
+  })
+
+  test('a failed load says so and keeps the list', async ({ page, service }) => {
+    await signedIn(page, service)
+    await recentList(page)
+    const shown = await rows(page).count()
+    await service.script({ path: '/api/transactions/daily', status: 500 })
+    await filterButton(page, 'date').click()
+    await dialog(page).getByRole('button', { name: 'הצג' }).click()
+    await expect(dialog(page)).toContainText('אירעה שגיאה כללית. נא פנה לשירות לקוחות')
+    await dialog(page).getByRole('button', { name: 'סגור' }).click()
+    await expect(rows(page)).toHaveCount(shown)
+  })
+})
+
+test.describe('the check page', () => {
+  test('pages three checks with the arrows and a swipe, and goes back to the list it came from', async ({ page, service }) => {
+    const token = await signedIn(page, service)
+    const weekAgo = new Date()
+    weekAgo.setDate(weekAgo.getDate() - 7)
+    const sale = (await listed(page, service, token, dayText(weekAgo))).find((r) => r.paymentType === 2 && r.checkCount === 3 && r.type === 1)!
+    await recentList(page)
+    await page.evaluate((id) => (window.location.hash = `#!/check/showCheck/${id}`), sale.transactionId)
+    await expect(title(page)).toHaveText('המחאה')
+    const field = (name: string) => page.locator(`[data-field="${name}"]`)
+    await expect(field('transactionSum')).toHaveText('450')
+    await expect(field('counter')).toHaveText('3 / 1')
+    await expect(field('chequeNumber')).toHaveText('558119')
+    await expect(field('depositDate')).toHaveText(/^\d{2}\/\d{2}\/\d{4}$/)
+    await expect(page.locator('.check-page-picture')).toHaveCount(3)
+
+    await page.locator('[data-action="next"]').click()
+    await expect(field('counter')).toHaveText('3 / 2')
+    await expect(field('chequeNumber')).toHaveText('558120')
+
+    // In these right-to-left pages a swipe to the right brings the next check in.
+    const box = (await page.locator('.check-page-slides').boundingBox())!
+    const y = box.y + box.height / 2
+    await page.mouse.move(box.x + box.width * 0.2, y)
+    await page.mouse.down()
+    await page.mouse.move(box.x + box.width * 0.5, y, { steps: 4 })
+    await page.mouse.move(box.x + box.width * 0.8, y, { steps: 4 })
+    await page.mouse.up()
+    await expect(field('counter')).toHaveText('3 / 3')
+    await expect(field('chequeNumber')).toHaveText('558121')
+    await page.locator('[data-action="next"]').click()
+    await expect(field('counter')).toHaveText('3 / 3')
+    await page.locator('[data-action="prev"]').click()
+    await expect(field('counter')).toHaveText('3 / 2')
+
+    const checks = await service.requests('/api/Trans/GetChecksByTransactionId')
+    expect(checks.map((r) => r.body)).toEqual([{ transactionId: String(sale.transactionId) }])
+    const lookups = await service.requests('/api/Trans/getCheckTransactionById')
+    expect(lookups.map((r) => r.body)).toEqual([{ transactionId: String(sale.transactionId) }])
+  })
+
+  test('from a row, when both look-ups fail: told once, then back one step to the list as it was left', async ({ page, service }) => {
+    await signedIn(page, service)
+    await recentList(page)
+    const failure = { status: 400, body: { response: null, message: { severity: 'E', text: 'שגיאה בשליפת ההמחאות', value: 0 } } }
+    await service.script({ path: '/api/Trans/GetChecksByTransactionId', ...failure })
+    await service.script({ path: '/api/Trans/getCheckTransactionById', ...failure })
+    const first = rows(page).first()
+    await first.locator('.tx-row').click()
+    await first.locator('[data-action="check"]').click()
+    await expect(title(page)).toHaveText('המחאה')
+    await expect(dialog(page)).toContainText('שגיאה בשליפת ההמחאות')
+    await expect(dialog(page)).toHaveCount(1)
+    await dialog(page).getByRole('button', { name: 'סגור' }).click()
+    // The list's state was saved on the way out: no date dialog, the same row open.
+    await expect(title(page)).toHaveText('עסקאות אחרונות')
+    await expect(rows(page).first().locator('.tx-info')).toBeVisible()
+    await expect(dialog(page)).toHaveCount(0)
+    expect(await service.requests('/api/Trans/GetChecksByTransactionId')).toHaveLength(1)
+  })
+})
+
+test.describe("today's transactions", () => {
+  test('on an enrolled phone, an expired session: the list comes through the remember-me replay, with a toast', async ({ page, service }) => {
+    const device = await FakeDevice.install(page, { uuid: DEMO.rememberMeDevice, secureStorage: { RememberMeGuid: DEMO.rememberMeGuid }, deviceReady: 'load' })
+    await page.goto('#!/')
+    await expect(title(page)).toHaveText('מסך הבית')
+    await service.expireTokens()
+    await page.evaluate(() => (window.location.hash = '#!/transactions/daily'))
+    await expect(title(page)).toHaveText('עסקאות מהיום')
+    await expect(rows(page).first()).toBeVisible()
+
+    const lists = await service.requests('/api/transactions/daily')
+    expect(lists.map((r) => r.query)).toEqual([
+      { id: '', date: today() },
+      { id: '', date: today() },
+    ])
+    expect(await service.requests('/api/account/RemeberMeLogin')).toHaveLength(2)
+    await expect
+      .poll(() => device.toasts())
+      .toContainEqual({ message: 'לקוח יקר, הפעולה המבוקשת בוצעה בהצלחה. הנך מחובר לשירות זכור אותי במכשיר זה', duration: 'long', position: 'top' })
+    await expect(dialog(page)).toHaveCount(0)
+    // The remember-me mode may not deposit: the question, and no request.
+    await page.getByRole('button', { name: 'הפקד עסקאות אשראי' }).click()
+    await expect(dialog(page)).toContainText('לצורך ביצוע הפעולה המבוקשת עלייך להזין שם משתמש וסיסמה')
+    await dialog(page).getByRole('button', { name: 'לא' }).click()
+    await expect(title(page)).toHaveText('עסקאות מהיום')
+    expect(await service.requests('/api/shva/deposit')).toEqual([])
+  })
+})
