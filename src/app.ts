@@ -1,5 +1,5 @@
 import { accountServices, type AccountServices } from './account/services'
-import type { SignInRoot } from './account/signInFrame'
+import type { SignInRoot } from './account/signInDeps'
 import { coreServices, type CoreServices } from './core/services'
 import { createDevice } from './device/createDevice'
 import type { Device } from './device/Device'
