@@ -2,12 +2,11 @@ import type { Page } from '@playwright/test'
 import { DEMO } from '../dev/merchant-service/data'
 import { FakeDevice } from './fake-device'
 import { expect, signInToken, storeSession, test, type ServiceControl } from './fixtures'
+import { dialog, tiles, title } from './screens'
 
 // The transaction history against the development web service: the lists, their filters, details
 // and totals, the deposit, the check page, and today's list after an expired remember-me session.
 
-const title = (page: Page) => page.locator('.title-bar-title')
-const dialog = (page: Page) => page.getByRole('dialog')
 const rows = (page: Page) => page.locator('.tx-block')
 const filterButton = (page: Page, name: 'paymentType' | 'date' | 'userId') => page.locator(`[data-filter="${name}"]`)
 
@@ -24,7 +23,7 @@ async function signedIn(page: Page, service: ServiceControl) {
 /** The recent list from the home tile, for today's range as the date dialog proposes it. */
 async function recentList(page: Page) {
   await page.goto('#!/')
-  await page.locator('[data-tile="transactions"] a').click()
+  await tiles(page).filter({ hasText: 'עסקאות אחרונות' }).getByRole('link').click()
   await expect(title(page)).toHaveText('עסקאות אחרונות')
   await expect(dialog(page)).toContainText('בחר טווח תאריכים')
   await expect(dialog(page).locator('input[name="from"]')).toHaveValue(today())
