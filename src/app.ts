@@ -43,6 +43,11 @@ import { Splash } from './core/splash'
 import { AppFunctions } from './shell/startup/appFunctions'
 import { RouteService } from './shell/startup/routeService'
 import { InvService } from './invoicing/invService'
+import { CameraService } from './checks/images/cameraService'
+import { FileService } from './checks/images/fileService'
+import { UploadFileService } from './checks/images/uploadFileService'
+import { UploadTempFileService } from './checks/images/uploadTempFileService'
+import { DatePicker, DatePickerService } from './core/datePicker'
 import { TransactionService } from './sale/TransactionService'
 import { Session } from './core/session'
 import { SettingsService } from './core/SettingsService'
@@ -223,6 +228,28 @@ export class Tavlix implements SignInRoot, IndexRoot, FrameRoot, UpdateRoot, Rou
   }
   get NotificationService(): NotificationService {
     return this.once('NotificationService', () => new NotificationService(this.DialogService, this.bus, () => this.RedirectService, this.win))
+  }
+
+  // Dates picked in the app's own picker (check deposit dates, history ranges)
+  get DatePickerService(): DatePickerService {
+    return this.once('DatePickerService', () => new DatePickerService())
+  }
+  get DatePicker(): DatePicker {
+    return this.once('DatePicker', () => new DatePicker(this.DialogService, this.DatePickerService))
+  }
+
+  // Check pictures: their sources, conversion and upload
+  get fileService(): FileService {
+    return this.once('fileService', () => new FileService(this.win as Window & typeof globalThis))
+  }
+  get uploadTempFileService(): UploadTempFileService {
+    return this.once('uploadTempFileService', () => new UploadTempFileService(this.http, this.SettingsService))
+  }
+  get uploadFileService(): UploadFileService {
+    return this.once('uploadFileService', () => new UploadFileService(this.fileService))
+  }
+  get cameraService(): CameraService {
+    return this.once('cameraService', () => new CameraService(this.Device))
   }
 
   // Loader overlay and splash

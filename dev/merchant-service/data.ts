@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto'
+import { UploadBook } from './uploads'
 
 export interface MerchantUser {
   username: string
@@ -88,6 +89,8 @@ export class MerchantData {
   /** one-time-code tickets -> username */
   otpTickets = new Map<string, string>()
   pushSubscriptions: Array<Record<string, unknown>> = []
+  /** Check pictures uploaded ahead of their sales. */
+  readonly uploads = new UploadBook()
 
   constructor() {
     this.reset()
@@ -103,6 +106,7 @@ export class MerchantData {
     this.rememberMe = new Map([[DEMO.rememberMeDevice, { guid: DEMO.rememberMeGuid, username: DEMO.username }]])
     this.otpTickets.clear()
     this.pushSubscriptions = []
+    this.uploads.reset()
   }
 
   issueToken(username: string, isRememberMe = false): string {

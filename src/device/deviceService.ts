@@ -1,4 +1,5 @@
 import { analytics } from './analytics'
+import { getPicture, requestCameraPermission, type CameraOptions } from './camera'
 import { callPlugin, hasDeviceBridge, identity, secureStorage, showToast, type DeviceResult } from './device'
 import { DeviceReady } from './deviceReady'
 
@@ -106,6 +107,17 @@ export class Device {
     get: (key: string) => secureStorage.get(this.win, key),
     set: (key: string, value: string) => secureStorage.set(this.win, key, value),
     remove: (key: string) => secureStorage.remove(this.win, key),
+  }
+
+  /** Android's camera and photo album, behind the camera permission. */
+  readonly camera = {
+    requestPermission: () => requestCameraPermission(this.win),
+    getPicture: (options: CameraOptions) => getPicture(this.win, options),
+  }
+
+  /** The web view gives File objects and multipart form data (a file input can feed an upload). */
+  get canUploadFiles(): boolean {
+    return 'File' in this.win && 'FormData' in this.win
   }
 
   private listen(target: EventTarget, name: string, listener: () => void): () => void {

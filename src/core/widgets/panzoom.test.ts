@@ -84,12 +84,14 @@ describe('panzoom', () => {
       reset: vi.fn(),
       destroy: vi.fn(),
     }
-    const binding = attachPanzoom(img, settings, window, () => fake as unknown as PanzoomObject)
-    return { parent, img, fake, binding }
+    const create = vi.fn(() => fake as unknown as PanzoomObject)
+    const binding = attachPanzoom(img, settings, window, create)
+    return { parent, img, fake, binding, create }
   }
 
   it('starts at the given zoom from the window top-left, without animation', () => {
-    const { fake } = setUp({ contain: 'invert', minScale: 1, zoom: 1.2 })
+    const { fake, create } = setUp({ contain: 'invert', minScale: 1, zoom: 1.2 })
+    expect(create.mock.calls[0]).toEqual([expect.any(HTMLImageElement), { contain: 'outside', minScale: 1 }])
     expect(fake.zoomToPoint).toHaveBeenCalledWith(1.2, { clientX: 0, clientY: 0 }, { animate: false, step: 0.1 })
   })
 

@@ -2,8 +2,15 @@ import Panzoom, { type PanzoomObject, type PanzoomOptions } from '@panzoom/panzo
 import type { Directive } from 'vue'
 import { doubleTap } from './doubleTap'
 
-/** The plug-in's options, handed to it as they are, plus the factor to start at. */
-export type PanzoomSettings = PanzoomOptions & { zoom?: number }
+/**
+ * The plug-in's options plus the factor to start at. "invert" keeps the picture covering its
+ * frame while it pans, which this plug-in calls "outside".
+ */
+export type PanzoomSettings = Omit<PanzoomOptions, 'contain'> & { contain?: PanzoomOptions['contain'] | 'invert'; zoom?: number }
+
+function pluginOptions({ zoom: _zoom, contain, ...options }: PanzoomSettings): PanzoomOptions {
+  return contain === undefined ? options : { ...options, contain: contain === 'invert' ? 'outside' : contain }
+}
 
 /** Each wheel turn and the start-up zoom move the scale by this much. */
 export const ZOOM_STEP = 0.1
@@ -32,7 +39,7 @@ export function attachPanzoom(
   create: (el: HTMLElement, options: PanzoomOptions) => PanzoomObject = Panzoom,
   now?: () => number,
 ): PanzoomBinding {
-  const instance = create(element, settings)
+  const instance = create(element, pluginOptions(settings))
   const parent = element.parentElement ?? element
   if (settings.zoom) instance.zoomToPoint(settings.zoom, { clientX: 0, clientY: 0 }, { animate: false, step: ZOOM_STEP })
 

@@ -129,7 +129,7 @@ describe('ThumbPainter', () => {
     expect(loader.readAsDataUrl).toHaveBeenCalledTimes(2)
   })
 
-  it.each([
+  it.each<[string, { file: Blob | null; unavailable?: boolean }, boolean, boolean]>([
     ['without a file or default picture, clears the buffer', { file: null }, true, false],
     ['with something that is no file, draws nothing', { file: 'photo.jpg' as unknown as Blob }, false, false],
     ['without file reading or a 2D canvas, draws nothing', { file: new Blob(['x']), unavailable: true }, false, false],

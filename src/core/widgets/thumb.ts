@@ -27,7 +27,7 @@ function scaled(ratio: number, other: string | number | null | undefined): strin
 }
 
 /** The browser's own file reader and picture loading; a failure leaves the promise pending. */
-export function browserThumbLoader(win: Window, canvas: HTMLCanvasElement): ThumbLoader {
+export function browserThumbLoader(win: Pick<typeof globalThis, 'FileReader' | 'Image'>, canvas: HTMLCanvasElement): ThumbLoader {
   return {
     available: typeof win.FileReader === 'function' && Boolean(canvas.getContext('2d')),
     readAsDataUrl: (file) =>
