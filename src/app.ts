@@ -49,6 +49,8 @@ import { UploadFileService } from './checks/images/uploadFileService'
 import { UploadTempFileService } from './checks/images/uploadTempFileService'
 import { DatePicker, DatePickerService } from './core/datePicker'
 import { TransactionService } from './sale/TransactionService'
+import { CheckTransactionService } from './checks/checkTransactionService'
+import { RefundService } from './history/RefundService'
 import { Session } from './core/session'
 import { SettingsService } from './core/SettingsService'
 import { StorageService } from './core/storage'
@@ -279,11 +281,34 @@ export class Tavlix implements SignInRoot, IndexRoot, FrameRoot, UpdateRoot, Rou
 
   // Invoicing
   get invService(): InvService {
-    return this.once('invService', () => new InvService(this.Session, this.StorageService))
+    return this.once(
+      'invService',
+      () =>
+        new InvService(this.http, this.SettingsService, {
+          session: this.Session,
+          storage: this.StorageService,
+          dialogs: this.DialogService,
+          notifications: this.NotificationService,
+          redirect: () => this.RedirectService,
+        }),
+    )
   }
 
   // Card sale
   get TransactionService(): TransactionService {
-    return this.once('TransactionService', () => new TransactionService())
+    return this.once(
+      'TransactionService',
+      () => new TransactionService(this.http, this.SettingsService, { auth: this.AuthService, checks: this.checkTransactionService }),
+    )
+  }
+
+  // Check sales
+  get checkTransactionService(): CheckTransactionService {
+    return this.once('checkTransactionService', () => new CheckTransactionService(this.http, this.SettingsService))
+  }
+
+  // Refunds from the history
+  get RefundService(): RefundService {
+    return this.once('RefundService', () => new RefundService(this.TransactionService))
   }
 }
