@@ -42,6 +42,8 @@ export const CHECK_DIALOG_TEXTS = Object.freeze({
   chequeNumberHint: 'נדרש מספר בין 5 ל 9 תווים',
   bankNumHint: 'נדרש מספר בין 2 ל 3 תווים',
   branchNumHint: 'נדרש בין 1 ל 4 תווים',
+  acountNumHint: 'נדרש בין 3 ל 20 תווים',
+  pickDate: 'בחר תאריך פרעון',
   removeQuestion: 'האם אתה בטוח שברצונך להסיר את ההמחאה ?',
   sumRequired: 'יש למלא סכום המחאה',
 })

@@ -5,6 +5,7 @@ import type { UploadFileService } from './uploadFileService'
 /** A file the merchant chose, as the queue holds it; the check keeps the item as its image. */
 export interface FileQueueItem {
   _file: Blob
+  [key: string]: unknown
 }
 
 /**
