@@ -17,6 +17,8 @@ export const CASH_CHECK_TEXTS = Object.freeze({
   saved: 'פרטי העסקה נשמרו. הינך מועבר למסך הבית',
   failedWithInv: 'העסקה נשמרה בהצלחה,עקב תקלה לא הופקה חשבונית\\קבלה, ניתן להפיקה במועד מאוחר יותר ישירות באתר SMARTBEE',
   saveFailed: 'רשימת העסקה נכשלה. נא נסה שנית או פנה לשירות לקוחות',
+  newTransactionTitle: 'עסקה חדשה',
+  refundTitle: 'זיכוי עסקה',
 })
 
 export const CHECK_TAB_TEXTS = Object.freeze({
@@ -56,6 +58,21 @@ export const CHECK_PAGE_TEXTS = Object.freeze({
   branchNum: "מס' סניף:",
   acountNum: "מס' חשבון:",
   depositDate: 'תאריך פרעון :',
+})
+
+/** The events of the cash and check tabs, each sent under its tab's page name. */
+export const CASH_CHECK_ANALYTICS = Object.freeze({
+  cashPage: 'Transactions Money page',
+  checkPage: 'Transactions Check page',
+  invalidAmount: 'Transactions - Form Invalid amount',
+  invalidCustomerName: 'Transactions - Form Invalid customerName',
+  invalidCustomerEmail: 'Transactions - Form Invalid customerEmail',
+  invalidCustomerPhone: 'Transactions - Form Invalid customerPhone',
+  /** The check tab's sum that differs from its checks'. */
+  invalid: 'Transactions - Form Invalid',
+  cancel: 'Transactions - Cancel',
+  // The trailing blank belongs to the event name.
+  notAuthenticated: 'money transaction failed,Session Not Authenticated ',
 })
 
 /** The select-file menu of the check photograph (Android). */
