@@ -11,12 +11,15 @@ import { registerControlRoutes } from './routes/control'
 import { registerMetadataRoutes } from './routes/metadata'
 import { registerOtpRoutes } from './routes/otp'
 import { registerPushRoutes } from './routes/push'
+import { registerCheckRoutes } from './routes/checks'
+import { registerInvoicingRoutes } from './routes/invoicing'
+import { registerSaleRoutes } from './routes/sale'
 import { registerUploadRoutes } from './routes/upload'
 
 export interface ServiceOptions {
   /** Enables the control endpoints (scripted replies, token expiry, recorded requests). Tests only. */
   testMode?: boolean
-  /** Origins allowed by CORS; the app's own origin. */
+  /** Origins allowed by CORS: the app's own. Without any, no other origin may read a reply. */
   origins?: string[]
   logger?: boolean
 }
@@ -48,7 +51,7 @@ export async function buildMerchantService(options: ServiceOptions = {}): Promis
   }
 
   await app.register(cors, {
-    origin: options.origins ?? true,
+    origin: options.origins ?? false,
     methods: ['GET', 'POST', 'PUT', 'DELETE'],
     allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
   })
@@ -89,6 +92,9 @@ export async function buildMerchantService(options: ServiceOptions = {}): Promis
   registerOtpRoutes(app, ctx)
   registerMetadataRoutes(app, ctx)
   registerPushRoutes(app, ctx)
+  registerSaleRoutes(app, ctx)
+  registerInvoicingRoutes(app, ctx)
+  registerCheckRoutes(app, ctx)
   registerUploadRoutes(app, ctx, options.testMode)
   if (options.testMode) registerControlRoutes(app, ctx)
 

@@ -1,4 +1,5 @@
-// The check pictures uploaded ahead of a check sale, kept by the sale attempt's session GUID.
+// What the service saw of each check picture uploaded ahead of a check sale (the pictures
+// themselves wait for their sale in the sale store).
 
 export interface TempUpload {
   username: string
@@ -13,11 +14,7 @@ export interface TempUpload {
   format: 'jpeg' | 'png' | 'other'
   width?: number
   height?: number
-  bytes: Buffer
 }
-
-/** What a test reads of an upload: everything but the bytes. */
-export type TempUploadView = Omit<TempUpload, 'bytes'>
 
 /** The pixel size of a PNG or JPEG picture, from its header. */
 export function sniffPicture(bytes: Buffer): Pick<TempUpload, 'format' | 'width' | 'height'> {
@@ -69,12 +66,7 @@ export class UploadBook {
     this.uploads.push(upload)
   }
 
-  /** The pictures of one sale attempt, by part name. */
-  forSession(sessionGuid: string, username: string): TempUpload[] {
-    return this.uploads.filter((u) => u.sessionGuid === sessionGuid && u.username === username)
-  }
-
-  view(): TempUploadView[] {
-    return this.uploads.map(({ bytes: _bytes, ...rest }) => rest)
+  view(): TempUpload[] {
+    return this.uploads.map((upload) => ({ ...upload }))
   }
 }

@@ -3,11 +3,11 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { envelope, fail, type ServiceContext } from '../context'
 import { checkBody, ContractError } from '../contract'
 import { sniffPicture } from '../uploads'
+import { SESSION_GUID } from './checks'
 
 export const UPLOAD_TEMP_FILE_PATH = '/api/UploadTempFile/addUploadTempFile'
 
 const PART_NAME = /^file_\d+$/
-export const SESSION_GUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/
 
 type Part = MultipartFile | MultipartValue
 
@@ -50,8 +50,12 @@ export function registerUploadRoutes(app: FastifyInstance, ctx: ServiceContext, 
     const session = ctx.session(req)
     const { file, bytes, request } = await readParts(req)
     const { sessionGuid } = readRequest(request, file.fieldname)
+    if (bytes.length === 0) throw new ContractError('the picture is empty')
     const failure = ctx.data.uploads.takeFailure()
     if (failure !== undefined) return fail(reply, failure, 'העלאת הקובץ נכשלה')
+    // The check sale that names this part under the same GUID takes the picture from here.
+    const sales = ctx.data.sales
+    sales.uploads.set(sales.uploadKey(session.username, sessionGuid, file.fieldname), bytes.toString('base64'))
     ctx.data.uploads.add({
       username: session.username,
       sessionGuid,
@@ -60,7 +64,6 @@ export function registerUploadRoutes(app: FastifyInstance, ctx: ServiceContext, 
       contentType: file.mimetype,
       size: bytes.length,
       ...sniffPicture(bytes),
-      bytes,
     })
     return envelope(true)
   })

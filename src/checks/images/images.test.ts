@@ -118,7 +118,7 @@ describe('addUploadTempFile', () => {
     // The form-data encoding gives an empty type its default on the wire.
     expect(part.type || 'application/octet-stream').toBe(type)
     expect(body.get('request')).toBe(`{"fileName":"${file.fileKey}","sessionGuid":"g-1"}`)
-    expect(sent[0].config.headers.get('Content-Type')).toBeUndefined()
+    expect(sent[0].headers.get('Content-Type')).toBeNull()
   })
 
   it('rejects with the failure and shows nothing', async () => {
