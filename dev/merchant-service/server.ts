@@ -15,6 +15,7 @@ import { registerCheckRoutes } from './routes/checks'
 import { registerInvoicingRoutes } from './routes/invoicing'
 import { registerSaleRoutes } from './routes/sale'
 import { registerUploadRoutes } from './routes/upload'
+import { registerCashRoutes } from './routes/cash'
 
 export interface ServiceOptions {
   /** Enables the control endpoints (scripted replies, token expiry, recorded requests). Tests only. */
@@ -96,6 +97,7 @@ export async function buildMerchantService(options: ServiceOptions = {}): Promis
   registerInvoicingRoutes(app, ctx)
   registerCheckRoutes(app, ctx)
   registerUploadRoutes(app, ctx, options.testMode)
+  registerCashRoutes(app, ctx)
   if (options.testMode) registerControlRoutes(app, ctx)
 
   app.setNotFoundHandler((req, reply) => {

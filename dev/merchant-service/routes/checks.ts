@@ -1,6 +1,6 @@
 import Big from 'big.js'
 import type { FastifyInstance } from 'fastify'
-import { envelope, fail, type ServiceContext } from '../context'
+import { envelope, fail, StatusError, type ServiceContext } from '../context'
 import { checkBody, ContractError } from '../contract'
 import type { CheckSale, StoredCheck } from '../saleRecords'
 import { notFound, readAmount, readCode } from './saleRules'
@@ -103,6 +103,7 @@ export function registerCheckRoutes(app: FastifyInstance, ctx: ServiceContext): 
 
     let refunded: CheckSale | undefined
     if (type === 2) {
+      if (session.isRememberMe) throw new StatusError(403, 'הפעולה אינה זמינה במצב זכור אותי')
       refunded = store.find(session.username, 'check', body.transactionId)
       if (!refunded || refunded.type !== 1) throw notFound()
       if (refunded.cancelationFlag) return fail(reply, 400, 'העסקה כבר זוכתה')
