@@ -1,4 +1,4 @@
-import { callPlugin, type DeviceResult } from './device'
+import { callPlugin, type DeviceResult } from './adapters'
 import type { CameraOptions } from './plugins'
 
 export type { CameraOptions }

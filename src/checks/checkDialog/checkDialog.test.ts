@@ -21,9 +21,11 @@ function open({ data = {}, picked, confirm = true, platform }: SetUp = {}) {
       error: vi.fn(() => Promise.reject(new Error('closed'))) as never,
       confirm: vi.fn(() => (confirm ? Promise.resolve('yes') : Promise.reject(new Error('no')))) as never,
     },
-    uploadFileService: new UploadFileService({ urlToBase64url: () => new Promise(() => undefined), convertBase64UrlToBase64: String, convertBase64ToBlob: () => new Blob() }),
+    uploadFileService: new UploadFileService(
+      { urlToBase64url: () => new Promise(() => undefined), convertBase64UrlToBase64: String, convertBase64ToBlob: () => new Blob() },
+      { platform: () => platform, canUploadFiles: true },
+    ),
     cameraService: { getPicture: vi.fn() },
-    Device: { platform: () => platform, canUploadFiles: true },
   }
   const controller = new CheckDialogController(dialog, data, deps)
   const wrapper = mount(CheckDialog, { props: { controller }, attachTo: document.body })

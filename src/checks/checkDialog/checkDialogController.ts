@@ -6,7 +6,7 @@ import type { DialogController, DialogHandle } from '../../core/dialogs/dialogSe
 import { createForm, type Form } from '../../core/forms'
 import { toMoney } from '../../core/money'
 import type { CameraService } from '../images/cameraService'
-import { FileDirective, FileUploadQueue, SelectFileMenuController, type FileQueueItem, type ImageSourceDevice } from '../images/imageSources'
+import { FileDirective, FileUploadQueue, SelectFileMenuController, type FileQueueItem } from '../images/imageSources'
 import type { UploadFileService } from '../images/uploadFileService'
 import type { CheckModel } from '../models'
 import { CHECK_DIALOG_TEXTS as TEXTS } from '../texts'
@@ -41,9 +41,8 @@ const HINTS: Partial<Record<CheckField, { key: string; text: string }>> = {
 export interface CheckDialogDeps {
   DatePicker: Pick<DatePicker, 'pick'>
   NotificationService: Pick<NotificationService, 'error' | 'confirm'>
-  uploadFileService: Pick<UploadFileService, 'onFileAdded' | 'openSelectFileMenu' | 'closeSelectFileMenu' | 'isShowSelectFileMenu' | 'addFile'>
+  uploadFileService: Pick<UploadFileService, 'menuRoad' | 'canUploadFiles' | 'onFileAdded' | 'openSelectFileMenu' | 'closeSelectFileMenu' | 'isShowSelectFileMenu' | 'addFile'>
   cameraService: Pick<CameraService, 'getPicture'>
-  Device: ImageSourceDevice
 }
 
 /**
@@ -66,13 +65,13 @@ export class CheckDialogController {
   ) {
     this.editMode = Boolean(data.check)
     this.current.value = data.check ?? reactive<CheckModel>({})
-    this.uploader = new FileUploadQueue(deps.Device.canUploadFiles)
+    this.uploader = new FileUploadQueue(deps.uploadFileService.canUploadFiles)
     this.uploader.onAfterAddingFile = (item) => {
       // Kept raw: the picture is compared by identity and read by the platform.
       this.check.checkImage = markRaw(item)
       this.uploader.clearQueue()
     }
-    this.fileDirective = new FileDirective(deps.Device, deps.uploadFileService, (file) => this.onFileAdded(file))
+    this.fileDirective = new FileDirective(deps.uploadFileService, (file) => this.onFileAdded(file))
     this.menu = new SelectFileMenuController(deps.uploadFileService, deps.cameraService)
   }
 

@@ -1,5 +1,5 @@
 import type { CameraOptions } from '../../device/camera'
-import type { DeviceResult } from '../../device/device'
+import type { DeviceResult } from '../../device/Device'
 import type { PermissionAnswer } from '../../device/camera'
 
 /** The camera plug-in's codes for the choices used here. */

@@ -34,11 +34,6 @@ export class FileUploadQueue {
   }
 }
 
-export interface ImageSourceDevice {
-  platform(): string | undefined
-  readonly canUploadFiles: boolean
-}
-
 /**
  * Where the check dialog's picture comes from. On Android a tap on the file input opens the
  * select-file menu instead of the system chooser, and the picked picture comes back through the
@@ -48,11 +43,10 @@ export class FileDirective {
   readonly menuRoad: boolean
 
   constructor(
-    private readonly device: ImageSourceDevice,
-    private readonly uploadFileService: Pick<UploadFileService, 'onFileAdded' | 'openSelectFileMenu' | 'closeSelectFileMenu'>,
+    private readonly uploadFileService: Pick<UploadFileService, 'menuRoad' | 'onFileAdded' | 'openSelectFileMenu' | 'closeSelectFileMenu'>,
     onFileAdded: (picture: Blob) => void,
   ) {
-    this.menuRoad = device.platform() === 'Android' && device.canUploadFiles
+    this.menuRoad = uploadFileService.menuRoad
     if (this.menuRoad) uploadFileService.onFileAdded((picture) => onFileAdded(picture))
   }
 

@@ -10,6 +10,9 @@ const pending = Symbol('pending')
 /** What the promise gave within a few turns of the event loop, or `pending`. */
 const settled = <T>(promise: Promise<T>) => Promise.race([promise, new Promise<typeof pending>((ok) => setTimeout(() => ok(pending), 20))])
 
+/** A web view in a desktop browser. */
+const WEB = { platform: () => undefined, canUploadFiles: true }
+
 const bytesOf = async (blob: Blob) => [...new Uint8Array(await blob.arrayBuffer())]
 
 describe('Base64 and Blob', () => {
@@ -141,7 +144,7 @@ function converter() {
 describe('uploadFileService', () => {
   it('converts in order and hands the Blob to the handler registered last when the conversion ends', async () => {
     const { files, loads } = converter()
-    const service = new UploadFileService(files)
+    const service = new UploadFileService(files, WEB)
     const [first, second] = [vi.fn(), vi.fn()]
     service.onFileAdded(first)
     service.addFile('file:///a.jpg')
@@ -157,7 +160,7 @@ describe('uploadFileService', () => {
 
   it('the picture whose conversion ends last is the one the handler gets last', async () => {
     const { files, loads } = converter()
-    const service = new UploadFileService(files)
+    const service = new UploadFileService(files, WEB)
     const handler = vi.fn()
     service.onFileAdded(handler)
     service.addFile('a')
@@ -170,7 +173,7 @@ describe('uploadFileService', () => {
 
   it('a picture that does not convert reaches nobody', async () => {
     const { files, loads } = converter()
-    const service = new UploadFileService(files)
+    const service = new UploadFileService(files, WEB)
     const handler = vi.fn()
     service.onFileAdded(handler)
     service.addFile('a')
@@ -226,16 +229,15 @@ describe('cameraService', () => {
 })
 
 describe('the roads of the file input', () => {
-  const service = () => ({ onFileAdded: vi.fn(), openSelectFileMenu: vi.fn(), closeSelectFileMenu: vi.fn() })
-
   it.each([
     ['Android with file uploads', 'Android', true, true],
     ['Android without file objects', 'Android', false, false],
     ['iOS', 'iOS', true, false],
     ['web mode', undefined, true, false],
   ])('%s: the menu road is %s', (_name, platform, canUploadFiles, menuRoad) => {
-    const s = service()
-    const directive = new FileDirective({ platform: () => platform, canUploadFiles }, s, vi.fn())
+    const s = new UploadFileService(converter().files, { platform: () => platform, canUploadFiles })
+    for (const name of ['onFileAdded', 'openSelectFileMenu', 'closeSelectFileMenu'] as const) vi.spyOn(s, name)
+    const directive = new FileDirective(s, vi.fn())
     const event = { preventDefault: vi.fn() }
     directive.click(event)
     directive.dispose()
@@ -248,11 +250,10 @@ describe('the roads of the file input', () => {
 
   it('a picture picked through the menu goes to the dialog that opened last', async () => {
     const { files, loads } = converter()
-    const shared = new UploadFileService(files)
-    const android = { platform: () => 'Android', canUploadFiles: true }
+    const shared = new UploadFileService(files, { platform: () => 'Android', canUploadFiles: true })
     const [first, second] = [vi.fn(), vi.fn()]
-    new FileDirective(android, shared, first).dispose()
-    new FileDirective(android, shared, second)
+    new FileDirective(shared, first).dispose()
+    new FileDirective(shared, second)
     shared.addFile('file:///x.jpg')
     loads[0]('data:image/jpeg;base64,AQ==')
     await Promise.resolve()
@@ -274,7 +275,7 @@ describe('the roads of the file input', () => {
 
 describe('the select-file menu', () => {
   function setUp(picture?: string) {
-    const uploads = new UploadFileService({ urlToBase64url: () => new Promise(() => undefined), convertBase64UrlToBase64: String, convertBase64ToBlob: () => new Blob() })
+    const uploads = new UploadFileService({ urlToBase64url: () => new Promise(() => undefined), convertBase64UrlToBase64: String, convertBase64ToBlob: () => new Blob() }, WEB)
     const addFile = vi.spyOn(uploads, 'addFile')
     const camera = {
       getPicture: vi.fn((ok: (url: string) => void, fail: (e: unknown) => void, _options: unknown) => (picture ? ok(picture) : fail('cancelled'))),

@@ -3,6 +3,12 @@ import type { FileService } from './fileService'
 
 export type FileAddedHandler = (picture: Blob) => void
 
+/** What the choice of road reads of the device. */
+export interface ImageSourceDevice {
+  platform(): string | undefined
+  readonly canUploadFiles: boolean
+}
+
 /**
  * The select-file menu's shared state and the hand-over of a picked picture: one handler at a
  * time, the latest registration replacing the one before (the open check dialog's).
@@ -11,7 +17,20 @@ export class UploadFileService {
   private readonly menuShown = shallowRef(false)
   private handler: FileAddedHandler | undefined
 
-  constructor(private readonly files: Pick<FileService, 'urlToBase64url' | 'convertBase64UrlToBase64' | 'convertBase64ToBlob'>) {}
+  constructor(
+    private readonly files: Pick<FileService, 'urlToBase64url' | 'convertBase64UrlToBase64' | 'convertBase64ToBlob'>,
+    private readonly device: ImageSourceDevice,
+  ) {}
+
+  /** The web view gives File objects and multipart form data. */
+  get canUploadFiles(): boolean {
+    return this.device.canUploadFiles
+  }
+
+  /** The select-file menu stands in for the system chooser: Android, with file uploads. */
+  get menuRoad(): boolean {
+    return this.device.platform() === 'Android' && this.device.canUploadFiles
+  }
 
   get isShowSelectFileMenu(): boolean {
     return this.menuShown.value
