@@ -180,7 +180,10 @@ describe('the cash refund', () => {
 
   it('takes the fetched record with its sum as the amount, locked, and refunds it as type 2', async () => {
     const { tab, calls, moneyTransactionService } = cashTab({ history: { moneyTransactionId: { transactionId: 'M-9' } }, invoicing: true, record: {} })
+    const bound = tab.record
     await settle()
+    // The widgets bound to the record go on editing the one the tab holds.
+    expect(tab.record).toBe(bound)
     expect(moneyTransactionService.getMoneyTransactionById).toHaveBeenCalledWith({ transactionId: 'M-9' })
     expect([tab.record.amount, tab.record.type, tab.amountLocked, tab.canConfirm]).toEqual([80, 2, true, true])
     await tab.createCashTransaction()

@@ -8,7 +8,7 @@ import type { InvService } from '../../invoicing/invService'
 import type { AddMoneyTransResponse, MoneyTransactionModel } from '../models'
 import { addMoneyTransRequest, type MoneyTransactionService } from '../moneyTransactionService'
 import { CASH_CHECK_ANALYTICS as EVENTS, CASH_CHECK_TEXTS as TEXTS } from '../texts'
-import { SaleTab, type Refusal, type SaleTabDeps, type Sent } from './saleTab'
+import { replaceRecord, SaleTab, type Refusal, type SaleTabDeps, type Sent } from './saleTab'
 
 export interface FormTransactionCashDeps extends SaleTabDeps {
   moneyTransactionService: Pick<MoneyTransactionService, 'addMoneyTransaction' | 'getMoneyTransactionById'>
@@ -43,7 +43,7 @@ export class FormTransactionCashController extends SaleTab<MoneyTransactionModel
       (reply) => {
         const fetched = reply?.moneyTransaction
         if (!fetched) return this.refundFetchFailed(undefined)
-        this.record = { ...fetched, amount: fetched.sum, type: generalTransactionTypes.Refund }
+        replaceRecord(this.record, { ...fetched, amount: fetched.sum, type: generalTransactionTypes.Refund })
         this.refundLoaded = true
       },
       (failure) => this.refundFetchFailed(failure),

@@ -17,7 +17,7 @@ import type { UploadFile, UploadTempFileService } from '../images/uploadTempFile
 import type { AddCheckTransResponse, CheckModel, CheckTransactionModel } from '../models'
 import { sessionGuid } from '../sessionGuid'
 import { CASH_CHECK_ANALYTICS as EVENTS, CHECK_TAB_TEXTS } from '../texts'
-import { SaleTab, type Refusal, type SaleTabDeps, type Sent } from './saleTab'
+import { replaceRecord, SaleTab, type Refusal, type SaleTabDeps, type Sent } from './saleTab'
 
 export interface FormTransactionCheckDeps extends SaleTabDeps {
   checkTransactionService: Pick<CheckTransactionService, 'addCheckTransaction' | 'getCheckTransactionById' | 'getChecksByTransactionId'>
@@ -89,7 +89,7 @@ export class FormTransactionCheckController extends SaleTab<CheckTransactionMode
     try {
       const sale = (await service.getCheckTransactionById({ transactionId }))?.checkTransaction
       if (!sale) return this.refundFetchFailed(undefined)
-      this.record = { ...sale, amount: sale.sum, type: generalTransactionTypes.Refund }
+      replaceRecord(this.record, { ...sale, amount: sale.sum, type: generalTransactionTypes.Refund, checks: [] })
       const checks = (await service.getChecksByTransactionId({ transactionId }))?.checkList
       if (!checks) return this.refundFetchFailed(undefined)
       this.record.checks = checks.map((check) => withPicture(check, this.checksDeps.fileService))

@@ -276,6 +276,15 @@ export abstract class SaleTab<R extends SaleTabRecord> {
   }
 }
 
+/**
+ * The record takes the fetched one's place, field by field, in the same object: the widgets bound
+ * to the record keep editing the record the tab holds.
+ */
+export function replaceRecord<R extends object>(record: R, fetched: R): void {
+  for (const key of Object.keys(record)) if (!(key in fetched)) delete (record as Record<string, unknown>)[key]
+  Object.assign(record, fetched)
+}
+
 /** An amount above 0, read as a decimal; an empty one is none. */
 export function hasAmount(amount: unknown): boolean {
   const n = typeof amount === 'number' ? amount : Number.parseFloat(String(amount ?? ''))
