@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto'
+import { CustomerBook } from './customers'
 
 export interface MerchantUser {
   username: string
@@ -88,6 +89,7 @@ export class MerchantData {
   /** one-time-code tickets -> username */
   otpTickets = new Map<string, string>()
   pushSubscriptions: Array<Record<string, unknown>> = []
+  customers = new CustomerBook(DEMO.username)
 
   constructor() {
     this.reset()
@@ -103,6 +105,7 @@ export class MerchantData {
     this.rememberMe = new Map([[DEMO.rememberMeDevice, { guid: DEMO.rememberMeGuid, username: DEMO.username }]])
     this.otpTickets.clear()
     this.pushSubscriptions = []
+    this.customers.reset()
   }
 
   issueToken(username: string, isRememberMe = false): string {

@@ -5,6 +5,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { ContractError } from './contract'
 import { MerchantData, type TokenRecord } from './data'
 import { registerAccountRoutes } from './routes/account'
+import { registerCustomerRoutes } from './routes/customers'
 import { registerControlRoutes, ScriptBook, type RecordedRequest } from './routes/control'
 import { registerMetadataRoutes } from './routes/metadata'
 import { registerOtpRoutes } from './routes/otp'
@@ -115,6 +116,7 @@ export async function buildMerchantService(options: ServiceOptions = {}): Promis
   registerOtpRoutes(app, ctx)
   registerMetadataRoutes(app, ctx)
   registerPushRoutes(app, ctx)
+  registerCustomerRoutes(app, ctx)
   if (options.testMode) registerControlRoutes(app, ctx)
 
   app.setNotFoundHandler((req, reply) => {
