@@ -42,6 +42,8 @@ import { AppFunctions } from './frame/startup/appFunctions'
 import { RouteService } from './frame/startup/routeService'
 import { InvService } from './invoicing/invService'
 import { TransactionService } from './sale/TransactionService'
+import { CustomerService } from './sale/customers/customerService'
+import { UsersService } from './sale/customers/UsersService'
 import { Session } from './frame/session'
 import { SettingsService } from './frame/settings'
 import { StorageService } from './frame/storage'
@@ -256,6 +258,14 @@ export class Tavlix {
   // Card sale
   get TransactionService(): TransactionService {
     return this.once('TransactionService', () => new TransactionService())
+  }
+
+  // Customers
+  get customerService(): CustomerService {
+    return this.once('customerService', () => new CustomerService(this.http, this.SettingsService))
+  }
+  get UsersService(): UsersService {
+    return this.once('UsersService', () => new UsersService())
   }
 }
 

@@ -3,6 +3,7 @@ import type { Tavlix } from '../app'
 import { METADATA_TEXTS } from './metadata/texts'
 import { ROUTE_TITLES } from './texts'
 import LoginPage from '../account/login/LoginPage.vue'
+import { CHOOSE_USERS_PATH, USERS_PATH } from '../sale/customers/routes'
 
 declare module 'vue-router' {
   interface RouteMeta {
@@ -30,6 +31,7 @@ const home = () => import('./home/IndexPage.vue')
 // The sign-in screen is the first screen of most starts: it comes with the entry bundle, not after it.
 const login = LoginPage
 const changePassword = () => import('../account/changePassword/ChangePasswordPage.vue')
+const users = () => import('../sale/customers/UsersPage.vue')
 /** The sale screen's code; the start-up fetches it ahead, so the first sale opens at once. */
 export const formTransactionScreen = () => import('../sale/screens/FormTransactionScreen.vue')
 const secure = { isSecureArea: true, showBackButton: true }
@@ -58,8 +60,8 @@ export function appRoutes(root: Root): RouteRecordRaw[] {
     { path: '/transactions/form', component: formTransactionScreen, meta: { title: ROUTE_TITLES.newTransaction, ...secure } },
     { path: '/transactions/daily', component: placeholder, meta: { title: ROUTE_TITLES.dailyTransactions, ...secure } },
     { path: '/transactions/confirm', component: placeholder, meta: { title: ROUTE_TITLES.confirm, ...secure } },
-    { path: '/account/users', component: placeholder, meta: { title: ROUTE_TITLES.users, ...secure } },
-    { path: '/account/chosseusers', component: placeholder, meta: { title: ROUTE_TITLES.users, ...secure } },
+    { path: USERS_PATH, component: users, meta: { title: ROUTE_TITLES.users, ...secure } },
+    { path: CHOOSE_USERS_PATH, component: users, meta: { title: ROUTE_TITLES.users, ...secure } },
     { path: '/token/create', component: placeholder, meta: { title: ROUTE_TITLES.createToken, ...secure } },
     { path: '/system/update', component: () => import('./metadata/UpdatePage.vue'), meta: { title: METADATA_TEXTS.updateTitle, anonymous: true } },
     { path: '/system/maintenance', component: () => import('./metadata/MaintenancePage.vue'), meta: { title: METADATA_TEXTS.maintenanceTitle, anonymous: true } },
