@@ -2,7 +2,8 @@ import fastifyStatic from '@fastify/static'
 import Fastify, { type FastifyInstance } from 'fastify'
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
-import { buildMerchantService, type ServiceContext } from './merchant-service/server'
+import type { ServiceContext } from './merchant-service/context'
+import { buildMerchantService } from './merchant-service/server'
 
 export interface Running {
   appUrl: string

@@ -1,24 +1,8 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
 import { DEMO } from '../dev/merchant-service/data'
+import type { RecordedRequest, ScriptedReply } from '../dev/merchant-service/recording'
 import { serve, type Running } from '../dev/serve'
-import { appSettings } from '../src/frame/constants'
-
-export interface ScriptedReply {
-  method?: string
-  path: string
-  status?: number
-  body?: unknown
-  delayMs?: number
-  times?: number
-}
-
-export interface RecordedRequest {
-  method: string
-  path: string
-  query: Record<string, string>
-  headers: Record<string, string | undefined>
-  body: unknown
-}
+import { appSettings } from '../src/core/constants'
 
 /** The development web service as a test sees it: its address and its control endpoint. */
 export class ServiceControl {

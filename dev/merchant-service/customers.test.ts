@@ -3,7 +3,8 @@ import type { FastifyInstance } from 'fastify'
 import { DEMO } from './data'
 import { DEMO_CUSTOMERS, DEMO_DEFAULT_PRODUCT_DESC, FIRST_CUSTOMER_ID } from './customers'
 import { CUSTOMER_PATHS, CUSTOMER_REFUSALS } from './routes/customers'
-import { buildMerchantService, type ServiceContext } from './server'
+import type { ServiceContext } from './context'
+import { buildMerchantService } from './server'
 
 let app: FastifyInstance
 let ctx: ServiceContext

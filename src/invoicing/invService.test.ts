@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { RememberMeStore } from '../frame/RememberMeStore'
-import { Session } from '../frame/session'
-import { StorageService } from '../frame/storage'
+import { RememberMeStore } from '../core/RememberMeStore'
+import { Session } from '../core/session'
+import { StorageService } from '../core/storage'
 import { InvService } from './invService'
 
 describe('InvService', () => {

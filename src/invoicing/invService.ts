@@ -1,6 +1,6 @@
-import type { InvoiceSettingsModel } from '../frame/models'
-import type { Session } from '../frame/session'
-import { HTML5_STORAGE_TYPES, type StorageService } from '../frame/storage'
+import type { InvoiceSettingsModel } from '../core/models'
+import type { Session } from '../core/session'
+import { HTML5_STORAGE_TYPES, type StorageService } from '../core/storage'
 
 export const INVOICING_STORAGE_KEYS = Object.freeze({
   isWatchedNoRegisterToInvReminderDialog: 'isWatchedNoRegisterToInvReminderDialog',

@@ -1,10 +1,10 @@
 // Test support for the customer screens: a root with the real dialogs and bus, and a customer
 // service whose replies a test sets.
 import { vi } from 'vitest'
-import { EventBus } from '../frame/bus'
-import { DialogService } from '../frame/dialogs/dialogService'
-import { NotificationService } from '../frame/dialogs/notificationService'
-import type { CustomerRoot } from '../sale/customers/customerWiring'
+import { EventBus } from '../core/bus'
+import { DialogService } from '../core/dialogs/dialogService'
+import { NotificationService } from '../core/dialogs/notificationService'
+import type { CustomerRoot } from '../sale/customers/customerRoot'
 import type { CustomerModel, GetCustListResponseModel } from '../sale/customers/models'
 import { UsersService } from '../sale/customers/UsersService'
 
@@ -32,7 +32,8 @@ export function customerTestRoot(options: { list?: CustomerModel[]; path?: strin
   const bus = new EventBus()
   const redirect = { redirectToLogin: vi.fn(), goBack: vi.fn() }
   const customerService = fakeCustomerService(options.list)
-  const appFunctions = { goBack: vi.fn(), ready: vi.fn() }
+  const path = options.path ?? '/account/users'
+  const appFunctions = { goBack: vi.fn(), ready: vi.fn(), isActive: (p: string) => p === path }
   const root = {
     customerService,
     UsersService: new UsersService(),
@@ -40,8 +41,6 @@ export function customerTestRoot(options: { list?: CustomerModel[]; path?: strin
     NotificationService: new NotificationService(DialogServiceInstance, bus, () => redirect, window),
     bus,
     appFunctions,
-    router: { currentRoute: { value: { path: options.path ?? '/account/users' } } },
-    win: window,
   }
-  return root as typeof root & CustomerRoot
+  return root satisfies CustomerRoot
 }

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import { checkBody, ContractError, type BodySchema } from '../contract'
 import type { CustomerFields, StoredCustomer } from '../customers'
-import { envelope, fail, type ServiceContext } from '../server'
+import { envelope, fail, type ServiceContext } from '../context'
 
 export const CUSTOMER_PATHS = Object.freeze({
   list: '/api/customer/GetCustList',

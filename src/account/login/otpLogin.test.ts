@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { fakeFrame, flush, httpFailure } from './fakes'
+import { fakeFrame, flush, httpFailure } from '../../testing/signInFakes'
 import { OtpLogin } from './otpLogin'
 import type { BusinessOtpLoginSendOtpResponseModel, BusinessOtpLoginVerifyOtpResponseModel } from '../otpLoginService'
 

@@ -9,8 +9,8 @@ import {
 import type { SmsService } from '../SmsService'
 import { messageTextOf, shown, type SignInAnalytics, type SignInNotifier } from '../signIn'
 import { AUTH_TEXTS, REMEMBER_ME_INFO_LINES, SIGN_IN_ANALYTICS } from '../texts'
-import type { EventBus } from '../../frame/bus'
-import { AUTH_EVENTS } from '../../frame/constants'
+import type { EventBus } from '../../core/bus'
+import { AUTH_EVENTS } from '../../core/constants'
 import type { FormValidity } from './regularLogin'
 
 export interface OtpLoginDeps {

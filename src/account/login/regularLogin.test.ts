@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { fakeFrame, flush, httpFailure } from './fakes'
+import { fakeFrame, flush, httpFailure } from '../../testing/signInFakes'
 import { RegularLogin, USER_NAME_HANDOVER_KEY } from './regularLogin'
 import { LoginController, loginTypes } from './LoginController'
 import type { LoginCredentials } from '../models'

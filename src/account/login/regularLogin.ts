@@ -3,9 +3,9 @@ import type { AuthService } from '../AuthService'
 import type { LoginCredentials } from '../models'
 import { isNotAuthenticated, messageTextOf, shown, statusOf, type SignInAnalytics, type SignInNotifier } from '../signIn'
 import { AUTH_TEXTS, LOGIN_TEXTS, REMEMBER_ME_INFO_LINES, SIGN_IN_ANALYTICS } from '../texts'
-import { AUTH_EVENTS } from '../../frame/constants'
-import type { EventBus } from '../../frame/bus'
-import type { StorageService } from '../../frame/storage'
+import { AUTH_EVENTS } from '../../core/constants'
+import type { EventBus } from '../../core/bus'
+import type { StorageService } from '../../core/storage'
 
 /** Session storage: the user name handed to the change-password screen after an expired password. */
 export const USER_NAME_HANDOVER_KEY = 'userName'

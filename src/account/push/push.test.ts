@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { PN_HANDLER_NAME, type PushDevice, type PushEvent } from '../../device/push'
-import { createHttpClient, HttpError, type HttpAdapter, type ResolvedRequestConfig } from '../../frame/httpClient'
+import { createHttpClient, HttpError, type HttpAdapter, type ResolvedRequestConfig } from '../../core/http/client'
 import { CommonServicesClient } from './portedCommonServicesClient'
 import { createConfiguration, type Configuration } from './portedConfiguration'
 import { HttpClient, joinAddress } from './portedHttpClient'

@@ -1,9 +1,8 @@
 import { markRaw, reactive } from 'vue'
-import type { EventBus } from '../../frame/bus'
-import { CUSTOMER_EVENTS, TEXT_MESSAGES } from '../../frame/constants'
-import type { DialogHandle } from '../../frame/dialogs/dialogService'
-import { shown } from '../../account/signIn'
-import { alertFailureText, type CustomerNotifier } from './customerFailure'
+import type { EventBus } from '../../core/bus'
+import { CUSTOMER_EVENTS, TEXT_MESSAGES } from '../../core/constants'
+import type { DialogHandle } from '../../core/dialogs/dialogService'
+import { alertFailureText, shown, type CustomerNotifier } from './customerFailure'
 import type { CustomerService } from './customerService'
 import { CUSTOMER_TEXTS, DELETE_CUSTOMER_EVENT } from './customerTexts'
 import type { CustomerDetailsModel, CustomerModel } from './models'
@@ -116,8 +115,4 @@ export class ModifyUserController {
       },
     )
   }
-}
-
-export function createModifyUserController(deps: ModifyUserDeps) {
-  return (dialog: DialogHandle<never>, data: CustomerModel | null | undefined) => new ModifyUserController(dialog, data, deps)
 }

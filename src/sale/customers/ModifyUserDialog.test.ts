@@ -1,10 +1,10 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
-import { CUSTOMER_EVENTS } from '../../frame/constants'
-import DialogHost from '../../frame/dialogs/DialogHost.vue'
+import { CUSTOMER_EVENTS } from '../../core/constants'
+import DialogHost from '../../core/dialogs/DialogHost.vue'
 import { customer, customerTestRoot, failure } from '../../testing/customers'
-import { modifyUser } from './customerWiring'
+import { modifyUser } from './customerRoot'
 import type { CustomerModel } from './models'
 
 let root: ReturnType<typeof customerTestRoot>

@@ -1,10 +1,10 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, reactive } from 'vue'
-import { TAVLIX } from '../../app'
-import DialogHost from '../../frame/dialogs/DialogHost.vue'
-import { useForm } from '../../frame/forms'
-import { vOnRepeatEnd } from '../../frame/widgets/onRepeatEnd'
+import { ROOT } from '../../core/root'
+import DialogHost from '../../core/dialogs/DialogHost.vue'
+import { useForm } from '../../core/forms'
+import { vOnRepeatEnd } from '../../core/widgets/onRepeatEnd'
 import { customer, customerTestRoot, failure } from '../../testing/customers'
 import type { CustomerModel, GetCustListResponseModel } from './models'
 import SelectUserInput from './SelectUserInput.vue'
@@ -36,7 +36,7 @@ async function mountPicker(list: CustomerModel[] = TWENTY, caller: Caller = {}, 
       h(DialogHost, { service: root.DialogService }),
     ]
   })
-  wrapper = mount(Host, { attachTo: document.body, global: { provide: { [TAVLIX as symbol]: root }, directives: { OnRepeatEnd: vOnRepeatEnd } } })
+  wrapper = mount(Host, { attachTo: document.body, global: { provide: { [ROOT as symbol]: root }, directives: { OnRepeatEnd: vOnRepeatEnd } } })
   await flushPromises()
   return { root, record, form: () => form }
 }

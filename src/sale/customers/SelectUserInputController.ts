@@ -1,8 +1,11 @@
-import { markRaw, reactive } from 'vue'
+import { defineAsyncComponent, markRaw, reactive } from 'vue'
+import type { CustomerRoot } from './customerRoot'
 import { alertFailureText, type CustomerNotifier } from './customerFailure'
 import { pickerOffers } from './customerSearch'
 import type { CustomerService } from './customerService'
+import { SALE_ROUTE_TITLES } from '../texts'
 import type { CustomerModel, GetCustListResponseModel } from './models'
+import { createUsersController } from './UsersController'
 
 export interface SelectUserInputDeps {
   customers: Pick<CustomerService, 'GetCustList'>
@@ -104,6 +107,31 @@ export class SelectUserInputController {
   }
 }
 
-export function createSelectUserInputController(deps: SelectUserInputDeps) {
+const UsersPage = defineAsyncComponent(() => import('./UsersPage.vue'))
+
+/** The picker's modal scrolls within itself and is wider than a message. */
+export const USERS_MODAL_CLASS = 'users-modal'
+
+/** The whole list in a modal over the picker's screen; a chosen row is handed over, then the modal closes. */
+function openUsersList(root: CustomerRoot, onUserSelected: (customer: CustomerModel) => void): void {
+  root.DialogService.create(
+    UsersPage,
+    (dialog) =>
+      createUsersController(root, (customer) => {
+        onUserSelected(customer)
+        dialog.close()
+      }),
+    null,
+    { size: 'lg', windowClass: USERS_MODAL_CLASS, label: SALE_ROUTE_TITLES.users },
+  )
+}
+
+/** The picker's controller for one caller. */
+export function createSelectUserInputController(root: CustomerRoot) {
+  const deps: SelectUserInputDeps = {
+    customers: root.customerService,
+    notification: { alert: (message) => root.NotificationService.alert(message) },
+    openList: (onUserSelected) => openUsersList(root, onUserSelected),
+  }
   return (caller: SelectUserInputCaller) => new SelectUserInputController(deps, caller)
 }

@@ -1,11 +1,12 @@
 import { markRaw, reactive } from 'vue'
-import type { EventBus } from '../../frame/bus'
-import { CUSTOMER_EVENTS } from '../../frame/constants'
+import type { EventBus } from '../../core/bus'
+import { CUSTOMER_EVENTS } from '../../core/constants'
 import { alertFailureText, type CustomerNotifier } from './customerFailure'
 import { searchCustomers, sortCustomers } from './customerSearch'
 import type { CustomerService } from './customerService'
 import type { CustomerModel } from './models'
-import { CHOOSE_USERS_PATH } from './routes'
+import { SALE_PATHS } from '../paths'
+import { modifyUser, type CustomerRoot } from './customerRoot'
 import type { UsersService } from './UsersService'
 
 /** The changes after which a shown list loads again. */
@@ -22,7 +23,8 @@ export interface UsersDeps {
   goBack(): void
   /** The frame's `ready`: the screen has set itself up. */
   ready(): void
-  currentPath(): string
+  /** The address shown is this one. */
+  isActive(path: string): boolean
   /** The window's height and the footer's, for the list's own scrolling. */
   viewport(): { height: number; footer: number }
   /** Inside the picker's modal: where a chosen row goes. */
@@ -52,7 +54,7 @@ export class UsersController {
   }
 
   start(): void {
-    this.chosseMode = this.deps.currentPath() === CHOOSE_USERS_PATH
+    this.chosseMode = this.deps.isActive(SALE_PATHS.chooseUsers)
     this.deps.ready()
     this.stop()
     this.listening = RELOAD_EVENTS.map((name) => this.deps.bus.on(name, () => void this.load()))
@@ -98,7 +100,23 @@ export class UsersController {
   }
 }
 
-/** Reactive, so a view only binds. */
-export function createUsersController(deps: UsersDeps): UsersController {
+function viewport() {
+  return { height: window.innerHeight, footer: document.querySelector<HTMLElement>('.frame-footer')?.offsetHeight ?? 0 }
+}
+
+/** Reactive, so a view only binds. Inside the picker's modal a chosen row goes to `onUserSelected`. */
+export function createUsersController(root: CustomerRoot, onUserSelected?: (customer: CustomerModel) => void): UsersController {
+  const { appFunctions, NotificationService: notification } = root
+  const deps: UsersDeps = {
+    customers: root.customerService,
+    users: root.UsersService,
+    notification: { alert: (message) => notification.alert(message), modifyUser: modifyUser(root) },
+    bus: root.bus,
+    goBack: () => appFunctions.goBack(),
+    ready: () => appFunctions.ready(),
+    isActive: (path) => appFunctions.isActive(path),
+    viewport,
+    onUserSelected,
+  }
   return reactive(new UsersController(deps)) as UsersController
 }

@@ -1,10 +1,10 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { TAVLIX } from '../../app'
-import { CUSTOMER_EVENTS } from '../../frame/constants'
-import DialogHost from '../../frame/dialogs/DialogHost.vue'
-import { vOnRepeatEnd } from '../../frame/widgets/onRepeatEnd'
+import { ROOT } from '../../core/root'
+import { CUSTOMER_EVENTS } from '../../core/constants'
+import DialogHost from '../../core/dialogs/DialogHost.vue'
+import { vOnRepeatEnd } from '../../core/widgets/onRepeatEnd'
 import { customer, customerTestRoot, failure } from '../../testing/customers'
 import UsersPage from './UsersPage.vue'
 
@@ -24,7 +24,7 @@ afterEach(() => {
 async function mountList(options: Parameters<typeof customerTestRoot>[0] = {}) {
   const root = customerTestRoot({ list: LIST, ...options })
   const App = defineComponent(() => () => [h(UsersPage), h(DialogHost, { service: root.DialogService })])
-  wrapper = mount(App, { attachTo: document.body, global: { provide: { [TAVLIX as symbol]: root }, directives: { OnRepeatEnd: vOnRepeatEnd } } })
+  wrapper = mount(App, { attachTo: document.body, global: { provide: { [ROOT as symbol]: root }, directives: { OnRepeatEnd: vOnRepeatEnd } } })
   await flushPromises()
   return root
 }

@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { fakeHttp } from '../../account/fakeHttp'
+import { fakeHttp } from '../../testing/fakeHttp'
 import { CUSTOMER_API, CustomerService } from './customerService'
 
 const base = 'https://merchant.test'
 
 describe('CustomerService', () => {
   it.each([
-    ['GetCustList', CUSTOMER_API.getCustList, undefined],
     ['addTavlixCustomer', CUSTOMER_API.addTavlixCustomer, { CustomerDetails: { CustomerName: 'a' } }],
     ['createTavlixCustomer', CUSTOMER_API.createTavlixCustomer, { CustomerList: [{}] }],
     ['updateTavlixCustomer', CUSTOMER_API.updateTavlixCustomer, { Id: 1, CustId: '', CustomerName: '', CustEmail: null, CustCellPhone: null }],
@@ -18,6 +17,15 @@ describe('CustomerService', () => {
     await expect(call.call(service, body)).resolves.toEqual({ ok: operation })
     expect(sent).toHaveLength(1)
     expect(sent[0]).toMatchObject({ method: 'POST', url: `${base}${path}`, body })
+  })
+
+  it.each([
+    ['as it came', { customerList: [{ id: 1 }], defaultProductDesc: 'd' }, { customerList: [{ id: 1 }], defaultProductDesc: 'd' }],
+    ['with an empty list when the reply has none', null, { customerList: [] }],
+  ])('GetCustList posts no body and resolves with the list %s', async (_name, response, expected) => {
+    const { http, sent } = fakeHttp({ [`POST ${base}${CUSTOMER_API.getCustList}`]: { status: 200, body: { response } } })
+    await expect(new CustomerService(http, { settings: { apiUrl: base } }).GetCustList()).resolves.toEqual(expected)
+    expect(sent[0].body).toBeUndefined()
   })
 
   it('reads the base address at call time', async () => {

@@ -1,5 +1,4 @@
-import type { HttpInstance } from '../../frame/httpClient'
-import type { ServiceResponseModel, SettingsModel } from '../../frame/models'
+import { ServiceBase } from '../../core/http/service'
 import type {
   AddTavlixCustomerRequest,
   AddTavlixCustomerResponseModel,
@@ -21,17 +20,14 @@ export const CUSTOMER_API = Object.freeze({
  * The customer web services. Each call posts the caller's body unchanged and resolves with the reply's
  * `response`; a failure rejects with the client's `HttpFailure`, whose `message.text` callers show.
  */
-export class CustomerService {
-  constructor(
-    private readonly http: Pick<HttpInstance, 'post'>,
-    private readonly settings: { readonly settings: SettingsModel },
-  ) {}
-
-  GetCustList(): Promise<GetCustListResponseModel> {
-    return this.post<GetCustListResponseModel>(CUSTOMER_API.getCustList)
+export class CustomerService extends ServiceBase {
+  /** A reply without a list reads as an empty one. */
+  async GetCustList(): Promise<GetCustListResponseModel> {
+    const reply = await this.post<Partial<GetCustListResponseModel>>(CUSTOMER_API.getCustList)
+    return { ...reply, customerList: reply?.customerList ?? [] }
   }
 
-  addTavlixCustomer(request: AddTavlixCustomerRequest): Promise<AddTavlixCustomerResponseModel> {
+  addTavlixCustomer(request: AddTavlixCustomerRequest): Promise<AddTavlixCustomerResponseModel | undefined> {
     return this.post<AddTavlixCustomerResponseModel>(CUSTOMER_API.addTavlixCustomer, request)
   }
 
@@ -45,11 +41,5 @@ export class CustomerService {
 
   deleteTavlixCustomer(request: DeleteTavlixCustomerRequest): Promise<unknown> {
     return this.post(CUSTOMER_API.deleteTavlixCustomer, request)
-  }
-
-  // The one place that speaks HTTP; the address is read at call time, after settings.json has loaded.
-  private async post<T>(path: string, body?: unknown): Promise<T> {
-    const reply = await this.http.post<ServiceResponseModel<T>>(`${this.settings.settings.apiUrl}${path}`, body)
-    return reply.data?.response as T
   }
 }

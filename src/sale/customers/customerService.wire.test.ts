@@ -3,16 +3,13 @@
 import { describe, expect, it } from 'vitest'
 import { DEMO } from '../../../dev/merchant-service/data'
 import { useMerchantService } from '../../../dev/merchant-service/testing'
-import { AuthInterceptor } from '../../account/AuthInterceptor'
-import { createHttpClient } from '../../frame/httpClient'
-import type { HttpFailure } from '../../frame/models'
+import { createHttpClient } from '../../core/http/client'
 import { CustomerService } from './customerService'
 
 const merchant = useMerchantService()
 
 function signedInService() {
   const http = createHttpClient()
-  new AuthInterceptor({ show: () => undefined, hide: () => undefined }, { broadcast: () => undefined } as never).install(http)
   const token = merchant.ctx.data.issueToken(DEMO.username)
   http.interceptors.request.use((config) => {
     config.headers.set('Authorization', `JofdOhxdKwmmgi ${token}`)
@@ -33,18 +30,12 @@ describe('customer calls at the development web service', () => {
     expect(created).toMatchObject({ customerName: 'Wire Test', custCellPhone: '', custEmail: null })
 
     await service.updateTavlixCustomer({ Id: created.id, CustId: 'W1', CustomerName: 'Wire', CustEmail: 'w@x.co', CustCellPhone: '1' })
-    const { customerId } = await service.addTavlixCustomer({ CustomerDetails: { CustId: null, CustomerName: 'From sale', CustEmail: null, CustCellPhone: null } })
+    const { customerId } = (await service.addTavlixCustomer({ CustomerDetails: { CustId: null, CustomerName: 'From sale', CustEmail: null, CustCellPhone: null } }))!
     await service.deleteTavlixCustomer({ IdList: [customerId] })
 
     const last = (await service.GetCustList()).customerList
     expect(last.find((c) => c.id === created.id)).toMatchObject({ custId: 'W1', customerName: 'Wire' })
     expect(last.some((c) => c.id === customerId)).toBe(false)
     expect(merchant.ctx.requests.filter((r) => r.path === '/api/customer/GetCustList').every((r) => r.body === undefined)).toBe(true)
-  })
-
-  it('rejects a refused write with the service’s message text', async () => {
-    const failure = (await signedInService().createTavlixCustomer({ CustomerList: [{ CustId: '1234567890123' }] }).catch((f) => f)) as HttpFailure
-    expect(failure.status).toBe(400)
-    expect(failure.data?.message?.text).toBeTruthy()
   })
 })

@@ -2,7 +2,6 @@
 
 export const CUSTOMER_TEXTS = Object.freeze({
   list: Object.freeze({
-    title: 'לקוחות',
     search: 'חפש...',
     add: 'הוסף לקוח',
     edit: 'ערוך לקוח',
