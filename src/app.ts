@@ -26,6 +26,7 @@ import type { Router } from 'vue-router'
 import type { SignInRoot } from './account/signInFrame'
 import type { FrameRoot, UpdateRoot } from './shell/components/frameRoot'
 import type { IndexRoot } from './shell/home/IndexController'
+import type { CustomerRoot } from './sale/customers/customerRoot'
 import { Device } from './device/deviceService'
 import { GoogleAnalyticsService } from './core/GoogleAnalyticsService'
 import { HelpScreensService } from './shell/help/helpScreensService'
@@ -54,7 +55,7 @@ import { StorageService } from './core/storage'
  * The composition root: creates each service on first use and hands it out by name.
  * Services get their dependencies through their constructors, so tests build them with fakes.
  */
-export class Tavlix implements SignInRoot, IndexRoot, FrameRoot, UpdateRoot, RoutesRoot {
+export class Tavlix implements SignInRoot, IndexRoot, FrameRoot, UpdateRoot, RoutesRoot, CustomerRoot {
   private readonly made = new Map<string, unknown>()
 
   constructor(readonly win: Window = window) {}
