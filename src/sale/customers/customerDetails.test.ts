@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { applyConsistencyRule, applyDefaultProductDesc, applyPickedCustomer, looseEqual } from './customerDetails'
-import type { CustomerModel, TransactionCustomerDetailsModel } from './models'
+import type { TransactionCustomerDetailsModel } from '../models'
+import type { CustomerModel } from './models'
 
 const listed: CustomerModel = { id: 42, custId: 'C-1', customerName: 'Dana', custEmail: 'd@x.co', custCellPhone: '0541112233' }
 

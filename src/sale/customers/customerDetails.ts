@@ -1,4 +1,5 @@
-import type { CustomerModel, TransactionCustomerDetailsModel } from './models'
+import type { TransactionCustomerDetailsModel } from '../models'
+import type { CustomerModel } from './models'
 
 /**
  * Equal the way the customer fields are compared: a number equals its decimal text, no value equals

@@ -1,19 +1,9 @@
-import type { HttpFailure } from '../../core/http/failure'
+import { messageTextOf, type FailureLike } from '../../core/http/failure'
+import { escapeHtml } from '../../core/html'
 
 /** A message dialog; its result ends when the merchant closes it. */
 export interface CustomerNotifier {
   alert(message: unknown): Promise<unknown>
-}
-
-/** The reply's `message.text`, when it has a non-empty one. */
-export function failureText(failure: unknown): string | undefined {
-  const text = (failure as Partial<HttpFailure> | null | undefined)?.data?.message?.text
-  return typeof text === 'string' && text !== '' ? text : undefined
-}
-
-/** The message dialogs take markup; a reply's text must show as the characters it holds. */
-export function asPlainText(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 }
 
 /** Opens a message and reads its ending, so that no rejection goes unhandled. */
@@ -24,8 +14,11 @@ export function shown(result: Promise<unknown>): void {
   )
 }
 
-/** The customer screens show the reply's own text for any failure, and nothing when it has none. */
+/**
+ * The customer screens show the reply's own text for any failure, and nothing when it has none.
+ * The message dialogs take markup; the text shows as the characters it holds.
+ */
 export function alertFailureText(notifier: CustomerNotifier, failure: unknown): void {
-  const text = failureText(failure)
-  if (text) shown(notifier.alert(asPlainText(text)))
+  const text = failure && typeof failure === 'object' ? messageTextOf(failure as FailureLike) : undefined
+  if (text) shown(notifier.alert(escapeHtml(text)))
 }

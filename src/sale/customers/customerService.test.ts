@@ -40,6 +40,6 @@ describe('CustomerService', () => {
   it('rejects with the failure, its message text readable', async () => {
     const { http } = fakeHttp({ [`POST ${base}${CUSTOMER_API.deleteTavlixCustomer}`]: { status: 500, body: { message: { text: 'שגיאה' } } } })
     const service = new CustomerService(http, { settings: { apiUrl: base } })
-    await expect(service.deleteTavlixCustomer({ IdList: [1] })).rejects.toMatchObject({ response: { status: 500, data: { message: { text: 'שגיאה' } } } })
+    await expect(service.deleteTavlixCustomer({ IdList: [1] })).rejects.toMatchObject({ status: 500, data: { message: { text: 'שגיאה' } } })
   })
 })

@@ -1,4 +1,5 @@
-// The customer records: the list entry, the write requests, and the customer fields of a sale.
+// The customer records: the list entry and the write requests. The customer fields of a sale are
+// `TransactionCustomerDetailsModel` of the sale's records.
 
 /** One entry of the merchant's customer list, as the web service returns it; a field may come as null. */
 export interface CustomerModel {
@@ -45,22 +46,4 @@ export interface UpdateTavlixCustomerRequest extends CustomerDetailsModel {
 
 export interface DeleteTavlixCustomerRequest {
   IdList: number[]
-}
-
-/**
- * The customer fields of any sale record (plain fields of the record itself). The customer-details
- * block writes them; a field never touched keeps what the host put there.
- */
-export interface TransactionCustomerDetailsModel {
-  comment?: string | null
-  /** At most 100 characters when typed. */
-  productDesc?: string | null
-  customerName?: string | null
-  /** Only from a picked customer. */
-  custId?: string | null
-  /** The linked list entry's `id`; 0 once the fields no longer match the picked entry. */
-  customerId?: number | null
-  customerEmail?: string | null
-  /** At most 10 characters. */
-  customerPhone?: string | null
 }
