@@ -27,6 +27,7 @@ import type { SignInRoot } from './account/signInFrame'
 import type { FrameRoot, UpdateRoot } from './shell/components/frameRoot'
 import type { IndexRoot } from './shell/home/IndexController'
 import type { CustomerRoot } from './sale/customers/customerRoot'
+import type { TransactionCustomerDetailsRoot } from './sale/customers/TransactionCustomerDetailsController'
 import { Device } from './device/deviceService'
 import { GoogleAnalyticsService } from './core/GoogleAnalyticsService'
 import { HelpScreensService } from './shell/help/helpScreensService'
@@ -57,7 +58,7 @@ import { StorageService } from './core/storage'
  * The composition root: creates each service on first use and hands it out by name.
  * Services get their dependencies through their constructors, so tests build them with fakes.
  */
-export class Tavlix implements SignInRoot, IndexRoot, FrameRoot, UpdateRoot, RoutesRoot, CustomerRoot {
+export class Tavlix implements SignInRoot, IndexRoot, FrameRoot, UpdateRoot, RoutesRoot, CustomerRoot, TransactionCustomerDetailsRoot {
   private readonly made = new Map<string, unknown>()
 
   constructor(readonly win: Window = window) {}

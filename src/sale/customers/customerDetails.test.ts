@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { applyConsistencyRule, applyDefaultProductDesc, applyPickedCustomer, looseEqual } from './customerDetails'
+import { addCustomerRequestOf, applyConsistencyRule, applyDefaultProductDesc, applyPickedCustomer, isNotListedCustomer, looseEqual } from './customerDetails'
 import type { TransactionCustomerDetailsModel } from '../models'
 import type { CustomerModel } from './models'
 
@@ -98,5 +98,25 @@ describe('the default product description', () => {
     const record: TransactionCustomerDetailsModel = { productDesc: before }
     applyDefaultProductDesc(record, { defaultProductDesc: fromReply })
     expect(record.productDesc).toBe(after)
+  })
+})
+
+describe('a sale’s customer and the list', () => {
+  it.each([
+    [{ customerName: 'Dana' }, true],
+    [{ customerName: 'Dana', customerId: 0 }, true],
+    [{ customerName: 'Dana', customerId: null }, true],
+    [{ customerName: 'Dana', customerId: 42 }, false],
+    [{ customerName: '' }, false],
+    [{}, false],
+  ])('%o is not listed yet: %s', (sale, expected) => {
+    expect(isNotListedCustomer(sale)).toBe(expected)
+  })
+
+  it('carries the four customer fields under the web service’s names, absent ones left absent', () => {
+    expect(addCustomerRequestOf({ customerName: 'Dana', custId: 77, customerPhone: null, comment: 'x', productDesc: 'y' })).toEqual({
+      CustomerDetails: { CustId: '77', CustomerName: 'Dana', CustEmail: undefined, CustCellPhone: null },
+    })
+    expect(JSON.parse(JSON.stringify(addCustomerRequestOf({ customerName: 'Dana' })))).toEqual({ CustomerDetails: { CustomerName: 'Dana' } })
   })
 })

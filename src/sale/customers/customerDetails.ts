@@ -1,5 +1,5 @@
 import type { TransactionCustomerDetailsModel } from '../models'
-import type { CustomerModel } from './models'
+import type { AddTavlixCustomerRequest, CustomerModel } from './models'
 
 /**
  * Equal the way the customer fields are compared: a number equals its decimal text, no value equals
@@ -41,4 +41,21 @@ export function applyConsistencyRule(record: TransactionCustomerDetailsModel, pi
 /** The list's reply: its default description replaces whatever the sale held. */
 export function applyDefaultProductDesc(record: TransactionCustomerDetailsModel, reply: { defaultProductDesc?: string | null }): void {
   record.productDesc = reply.defaultProductDesc
+}
+
+/** The sale names a customer who is not in the list yet: a name, and no linked entry. */
+export function isNotListedCustomer(sale: TransactionCustomerDetailsModel): boolean {
+  return Boolean(sale.customerName) && !sale.customerId
+}
+
+/** The sale's customer as `addTavlixCustomer` takes it. */
+export function addCustomerRequestOf(sale: TransactionCustomerDetailsModel): AddTavlixCustomerRequest {
+  return {
+    CustomerDetails: {
+      CustId: sale.custId === undefined || sale.custId === null ? sale.custId : String(sale.custId),
+      CustomerName: sale.customerName,
+      CustEmail: sale.customerEmail,
+      CustCellPhone: sale.customerPhone,
+    },
+  }
 }
