@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto'
+import { SaleStore } from './sales'
 import { CustomerBook } from './customers'
 
 export interface MerchantUser {
@@ -33,6 +34,8 @@ export const DEMO = Object.freeze({
   password: 'Demo2027',
   expiredUsername: 'expired',
   lockedUsername: 'locked',
+  /** Signs in like the demo merchant, without the invoicing service: sales end with no invoice. */
+  noInvoiceUsername: 'noinvoice',
   businessNum: '123456782',
   phone: '0501234567',
   otpCode: '246810',
@@ -58,6 +61,14 @@ export const METADATA = Object.freeze({
     text: 'ניתן להצטרף לשירות החשבוניות הדיגיטליות ולהפיק חשבונית מס קבלה לכל עסקה.',
   },
   updateURL: 'https://play.google.com/store/apps/details?id=il.co.tavlix',
+})
+
+const NO_INVOICING: MerchantUser['invoiceSettings'] = Object.freeze({
+  isInvoiceAllowed: false,
+  isRegisterToInvoice: false,
+  isInvoiceEnabled: false,
+  isInvoiceIndexLocked: false,
+  isWatchCanRegisterToInvoiceRemider: false,
 })
 
 function demoUser(overrides: Partial<MerchantUser> = {}): MerchantUser {
@@ -89,7 +100,10 @@ export class MerchantData {
   /** one-time-code tickets -> username */
   otpTickets = new Map<string, string>()
   pushSubscriptions: Array<Record<string, unknown>> = []
-  customers = new CustomerBook(DEMO.username)
+  /** Each user's sales, invoices and check pictures. */
+  sales = new SaleStore(() => this.users.keys())
+  /** Each user's customer list; the two users who sell start with the demo customers. */
+  customers = new CustomerBook([DEMO.username, DEMO.noInvoiceUsername])
 
   constructor() {
     this.reset()
@@ -100,11 +114,13 @@ export class MerchantData {
       [DEMO.username, demoUser()],
       [DEMO.expiredUsername, demoUser({ username: DEMO.expiredUsername, passwordExpired: true, phone: '0509876543' })],
       [DEMO.lockedUsername, demoUser({ username: DEMO.lockedUsername, locked: true, phone: '0507654321', businessNum: '000000018' })],
+      [DEMO.noInvoiceUsername, demoUser({ username: DEMO.noInvoiceUsername, phone: '0501112233', invoiceSettings: { ...NO_INVOICING } })],
     ])
     this.tokens.clear()
     this.rememberMe = new Map([[DEMO.rememberMeDevice, { guid: DEMO.rememberMeGuid, username: DEMO.username }]])
     this.otpTickets.clear()
     this.pushSubscriptions = []
+    this.sales.reset()
     this.customers.reset()
   }
 

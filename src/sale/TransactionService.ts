@@ -163,7 +163,7 @@ export class TransactionService extends ServiceBase {
   /** Resolves with the whole reply, whatever it holds. */
   deposit(): Refusable<WholeReply<ServiceResponseModel>> {
     if (this.isRememberMeMode()) return rememberMeRefusal()
-    return this.http.post<ServiceResponseModel>(this.address(TRANSACTION_API.deposit), {}).then((reply) => ({ status: reply.status, data: reply.data }))
+    return this.send('post', TRANSACTION_API.deposit, {}).then((reply) => ({ status: reply.status, data: reply.data }))
   }
 
   /** Charges and refunds per currency; a row's kind is its `type`, or its `transactionType` where `type` is absent or 0. */
