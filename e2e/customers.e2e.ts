@@ -31,6 +31,13 @@ test.describe('customer list', () => {
     await expect(rows(page).locator('.users-name').first()).toHaveText('')
     await expect(rows(page).nth(1).locator('.users-name')).toHaveText('Acme Ltd')
 
+    // The list scrolls within the window, above the footer; the page around it does not scroll.
+    await expect.poll(() => page.evaluate(() => document.scrollingElement!.scrollHeight <= window.innerHeight)).toBe(true)
+    await page.locator('.users-list').evaluate((list) => list.scrollTo(0, list.scrollHeight))
+    const lastRow = await rows(page).last().boundingBox()
+    const footer = await page.locator('.frame-footer').boundingBox()
+    expect(lastRow!.y + lastRow!.height).toBeLessThanOrEqual(footer!.y + 1)
+
     await page.getByPlaceholder('חפש...').fill('DANA')
     await expect(rows(page).locator('.users-name')).toHaveText(['Dana Levi', 'dana levi'])
     await page.getByPlaceholder('חפש...').fill('0549')

@@ -102,18 +102,21 @@ describe('the customer list screen', () => {
     expect(rows()[2].text()).toContain('0509999999')
   })
 
-  it('gives the list area the window’s height less 103 pixels and the footer once the rows are drawn', async () => {
+  it('gives the list area the window’s height less what stands above it and the footer, once the rows are drawn', async () => {
     vi.useFakeTimers()
+    const place = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ top: 122 } as DOMRect)
     try {
       const footer = document.createElement('footer')
       footer.className = 'frame-footer'
       Object.defineProperty(footer, 'offsetHeight', { value: 64 })
       document.body.append(footer)
       await mountList()
+      expect((wrapper!.get('.users-list').element as HTMLElement).style.blockSize).toBe('')
       vi.runAllTimers()
       await flushPromises()
-      expect((wrapper!.get('.users-list').element as HTMLElement).style.blockSize).toBe(`${window.innerHeight - 103 - 64}px`)
+      expect((wrapper!.get('.users-list').element as HTMLElement).style.blockSize).toBe(`${window.innerHeight - 122 - 64}px`)
     } finally {
+      place.mockRestore()
       vi.useRealTimers()
     }
   })
