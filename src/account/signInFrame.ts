@@ -20,7 +20,7 @@ export interface SignInRoot {
   EncryptionService: Pick<EncryptionService, 'getUuid'>
   ApplicationService: Pick<ApplicationService, 'isMobile'>
   RememberMeStore: Pick<RememberMeStore, 'canEnrol'>
-  Device: SignInDevice
+  outsideLinks: SignInDevice
   AuthService: AuthService
   otpLoginService: OtpLoginService
   smsService: SmsService
@@ -37,7 +37,7 @@ export function signInFrame(root: SignInRoot) {
     encryption: root.EncryptionService,
     application: root.ApplicationService,
     rememberMe: root.RememberMeStore,
-    device: root.Device,
+    device: root.outsideLinks,
     links: DEPLOYMENT,
     /** The frame's `ready`: the app is ready, and the start-up splash may go. */
     ready: () => root.appFunctions.ready(),

@@ -1,4 +1,6 @@
-import { markRaw } from 'vue'
+import { markRaw, reactive } from 'vue'
+import { useForm } from '../../core/forms/form'
+import { signInFrame, type SignInRoot } from '../signInFrame'
 import type { AuthService } from '../AuthService'
 import type { ChangePasswordCredentials, SignInFailure } from '../models'
 import { USER_NAME_HANDOVER_KEY, type FormValidity } from '../login/regularLogin'
@@ -29,7 +31,7 @@ export class ChangePasswordController {
 
   constructor(
     private readonly deps: ChangePasswordDeps,
-    private readonly form: FormValidity,
+    readonly form: FormValidity,
   ) {
     // Services stay plain objects when a view makes the screen reactive.
     markRaw(deps)
@@ -94,4 +96,8 @@ export class ChangePasswordController {
   private event(eventName: string): void {
     this.deps.analytics.insertEvent({ page: SIGN_IN_ANALYTICS.changePasswordPage, eventName })
   }
+}
+
+export function createChangePasswordController(root: SignInRoot): ChangePasswordController {
+  return reactive(new ChangePasswordController({ ...signInFrame(root), auth: root.AuthService }, useForm('changePasswordForm'))) as ChangePasswordController
 }

@@ -1,4 +1,5 @@
-import { markRaw } from 'vue'
+import { markRaw, reactive } from 'vue'
+import { signInFrame, type SignInRoot } from '../signInFrame'
 import type { SignInAnalytics, SignInDevice, SignInLinks } from '../signIn'
 import { SIGN_IN_ANALYTICS } from '../texts'
 
@@ -50,3 +51,7 @@ export class LoginController {
 
 /** What the forms call on the screen. */
 export type LoginScreen = Pick<LoginController, 'goToReqularLogin' | 'goToOtpLogin' | 'callServiceCentre' | 'openTerms'>
+
+export function createLoginController(root: SignInRoot): LoginController {
+  return reactive(new LoginController(signInFrame(root))) as LoginController
+}

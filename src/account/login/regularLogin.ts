@@ -1,4 +1,6 @@
-import { markRaw } from 'vue'
+import { markRaw, reactive } from 'vue'
+import { useForm } from '../../core/forms/form'
+import { signInFrame, type SignInRoot } from '../signInFrame'
 import type { AuthService } from '../AuthService'
 import type { LoginCredentials, SignInFailure } from '../models'
 import { failureMessage, isNotAuthenticated, messageTextOf, statusOf } from '../../core/http/failure'
@@ -39,7 +41,7 @@ export class RegularLogin {
 
   constructor(
     private readonly deps: RegularLoginDeps,
-    private readonly form: FormValidity,
+    readonly form: FormValidity,
   ) {
     // Services stay plain objects when a view makes the form reactive.
     markRaw(deps)
@@ -104,4 +106,9 @@ export class RegularLogin {
   private event(eventName: string): void {
     this.deps.analytics.insertEvent({ page: SIGN_IN_ANALYTICS.loginPage, eventName })
   }
+}
+
+/** The password form with its own form of fields, as the view binds it. */
+export function createRegularLogin(root: SignInRoot): RegularLogin {
+  return reactive(new RegularLogin({ ...signInFrame(root), auth: root.AuthService }, useForm('loginForm'))) as RegularLogin
 }
