@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto'
 import { SaleStore } from './sales'
 import { UploadBook } from './uploads'
+import { CustomerBook } from './customers'
 
 export interface MerchantUser {
   username: string
@@ -104,6 +105,8 @@ export class MerchantData {
   sales = new SaleStore(() => this.users.keys())
   /** Check pictures uploaded ahead of their sales. */
   readonly uploads = new UploadBook()
+  /** Each user's customer list; the two users who sell start with the demo customers. */
+  customers = new CustomerBook([DEMO.username, DEMO.noInvoiceUsername])
 
   constructor() {
     this.reset()
@@ -122,6 +125,7 @@ export class MerchantData {
     this.pushSubscriptions = []
     this.sales.reset()
     this.uploads.reset()
+    this.customers.reset()
   }
 
   issueToken(username: string, isRememberMe = false): string {
