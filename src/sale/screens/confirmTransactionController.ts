@@ -1,0 +1,391 @@
+import { markRaw } from 'vue'
+import type { HttpFailure } from '../../frame/models'
+import { CONFIRM_ANALYTICS as EVENTS, CONFIRM_TEXTS as TEXTS, CURRENCY_LABELS } from '../cardSaleTexts'
+import { base64Of, TRANSPARENT_SIGNATURE } from '../components/signaturePad'
+import { REFUND_TRANSACTION_TYPE, sameCode, type CreditSaleRecord } from './creditForm'
+
+export const CONFIRM_PATH = '/transactions/confirm'
+export const NO_SIGNATURE_EVENT = 'confirmNoSignature'
+const HOME_BACK_TARGET = '/home'
+const SIGN_IN_PATH = '/account/login'
+const ADD_CUSTOMER_WINDOW_CLASS = 'confirmColor'
+const MAX_PHONE_LENGTH = 10
+
+/** The customer fields the customer-details block writes onto a sale. */
+export interface CustomerFields {
+  comment?: string | null
+  productDesc?: string | null
+  customerName?: string | null
+  custId?: string | null
+  customerId?: number | string | null
+  customerEmail?: string | null
+  customerPhone?: string | null
+}
+
+/** The authorised sale as the credit tab queued it, with what this screen adds. */
+export interface ConfirmationCopy extends CreditSaleRecord, CustomerFields {
+  time?: string
+  currencyLabel?: string
+  username?: string
+}
+
+export interface ClientAprovalRequestModel {
+  TransactionId: string | number
+  Telephone?: string | null
+  Email?: string | null
+  ImageBase64: string
+  custId?: string | null
+  transComments?: string | null
+  customerName?: string | null
+  customerId?: number | string | null
+  ProductDesc?: string | null
+}
+
+export interface CreditInvRequest {
+  parentIndex?: unknown
+  isRefund: boolean
+  invIndex: unknown
+  creditTransId: string | number
+  amount: unknown
+  comment?: string | null
+  customerEmail?: string | null
+  custId?: string | null
+  customerName?: string | null
+  customerPhone?: string | null
+  productDesc?: string | null
+  paymentsCount: unknown
+  firstPayment: unknown
+}
+
+/** What `save` reads of the page's form. */
+export interface ConfirmForm {
+  readonly valid: boolean
+  readonly fields: Readonly<Record<string, { readonly invalid: boolean } | undefined>>
+}
+
+/** The signature pad as the screen reads it. */
+export interface SignatureSource {
+  isBlank(): boolean
+  /** The pad's picture as a PNG data URL. */
+  picture(): string
+}
+
+export interface ConfirmTransactionDeps {
+  transactions: {
+    dequeue(): ConfirmationCopy | null
+    inProgress(value?: boolean): boolean
+    getCreditTypeLabel(code: unknown): string | null
+  }
+  session: { username(): string | undefined; hasToken(): boolean }
+  application: { isTouchDevice(): boolean }
+  redirect: { historyState(key: string, value: unknown): unknown; redirectToHomepage(): void }
+  analytics: { insertEvent(event: { page: string; eventName: string }): void }
+  notification: {
+    error(message: string): Promise<unknown>
+    success(message: string): Promise<unknown>
+    confirm(message: string, eventToRegister?: string | null, options?: { windowClass?: string } | null): Promise<unknown>
+  }
+  customers: {
+    addTavlixCustomer(request: { CustomerDetails: { CustId: unknown; CustomerName: unknown; CustEmail: unknown; CustCellPhone: unknown } }): Promise<{ customerId?: number | string } | null | undefined>
+  }
+  inv: {
+    getIsInvEnabledForTransaction(sale: ConfirmationCopy): boolean
+    getIsInvDisabledForTransaction(sale: ConfirmationCopy): boolean
+    getInvIndex(): Promise<unknown>
+    addCreditInv(request: CreditInvRequest): Promise<{ invoiceIndex?: unknown } | null | undefined>
+    showConfirmForDisabledTransaction(): Promise<unknown>
+    goToInv(): void
+  }
+  aproval: { send(data: { request: ClientAprovalRequestModel }): Promise<unknown> }
+  bus: { on(name: string, listener: (payload: unknown) => void): () => void }
+  /** Calls the guard at the start of every route change; false cancels it. Returns the remover. */
+  onRouteChange(guard: (to: { path: string }) => boolean): () => void
+  ready(): void
+}
+
+/**
+ * The confirmation screen (`confirmTransactionController`): the customer's details and signature go
+ * to the web service as the client approval of an authorised sale, then the invoice when the sale
+ * gets one. One approval and one invoice per sale: `save` is ignored while either runs.
+ */
+export class confirmTransactionController {
+  transaction: ConfirmationCopy | null = null
+  isTouch = false
+  clearVal = 0
+  canRouteMove = false
+  retryUrl: string | undefined
+  /** From a press of "אישור פרטי לקוח" until its outcome keeps the merchant on the screen. */
+  saving = false
+
+  /** The screen's own way home is under way: a leave guard that cancels it re-arms `save`. */
+  private goingHome = false
+  private readonly stops: Array<() => void> = []
+
+  constructor(private readonly deps: ConfirmTransactionDeps) {
+    markRaw(deps)
+  }
+
+  /** Whether the sale gets an invoice/receipt. */
+  get invoiced(): boolean {
+    return this.transaction !== null && this.deps.inv.getIsInvEnabledForTransaction(this.transaction)
+  }
+
+  enter(): void {
+    const { deps } = this
+    const copy = deps.transactions.dequeue()
+    deps.ready()
+    // A reload or a typed address: the sale's copy is gone, so there is nothing to confirm.
+    if (!copy) {
+      deps.redirect.redirectToHomepage()
+      return
+    }
+    this.clearVal = 0
+    this.isTouch = deps.application.isTouchDevice()
+    this.event(EVENTS.entered)
+    deps.redirect.historyState(CONFIRM_PATH, { historyPath: HOME_BACK_TARGET })
+    copy.cardNumber = TEXTS.cardMask
+    const currencyLabel = labelOf(copy.currency)
+    if (currencyLabel !== undefined) copy.currencyLabel = currencyLabel
+    const creditTypeLabel = deps.transactions.getCreditTypeLabel(copy.creditType)
+    if (creditTypeLabel !== null && creditTypeLabel !== undefined) copy.creditType = creditTypeLabel
+    copy.username = deps.session.username()
+    this.transaction = copy
+    this.canRouteMove = false
+    this.stops.push(deps.onRouteChange((to) => this.leaveGuard(to)))
+    this.stops.push(deps.bus.on(NO_SIGNATURE_EVENT, () => this.continueWithoutSignature()))
+  }
+
+  leave(): void {
+    for (const stop of this.stops.splice(0)) stop()
+  }
+
+  clear(): void {
+    this.clearVal++
+  }
+
+  save(form: ConfirmForm, pad?: SignatureSource | null): void {
+    const copy = this.transaction
+    if (!copy || this.saving) return
+    this.saving = true
+    const { notification } = this.deps
+    const rearm = () => {
+      this.saving = false
+    }
+    const stay = (message: string) => notification.error(message).then(rearm, rearm)
+
+    if (this.isTouch && pad?.isBlank() !== false) {
+      this.event(EVENTS.blankSignature)
+      // "כן" goes on through the event it broadcasts.
+      notification.confirm(TEXTS.noSignature, NO_SIGNATURE_EVENT).then(() => {}, rearm)
+      return
+    }
+    if (this.invoiced && (!(copy.customerName ?? '').trim() || !copy.productDesc)) {
+      void stay(TEXTS.invoiceRequired)
+      return
+    }
+    if (form.fields.customerEmail?.invalid) {
+      void stay(TEXTS.invalidEmail)
+      this.event(EVENTS.invalidEmail)
+      return
+    }
+    if (form.fields.customerPhone?.invalid || String(copy.customerPhone ?? '').length > MAX_PHONE_LENGTH) {
+      void stay(TEXTS.invalidPhone)
+      this.event(EVENTS.invalidPhone)
+      return
+    }
+    if (!form.valid) {
+      rearm()
+      return
+    }
+    const image = this.isTouch && pad ? base64Of(pad.picture()) : TRANSPARENT_SIGNATURE
+    if (isListed(copy) || !copy.customerName) {
+      this.approve(copy, image)
+      return
+    }
+    notification.confirm(TEXTS.addCustomer, null, { windowClass: ADD_CUSTOMER_WINDOW_CLASS }).then(
+      () => this.addCustomer(copy).then(() => this.approve(copy, image)),
+      () => this.approve(copy, image),
+    )
+  }
+
+  private addCustomer(copy: ConfirmationCopy): Promise<void> {
+    const request = {
+      CustomerDetails: { CustId: copy.custId, CustomerName: copy.customerName, CustEmail: copy.customerEmail, CustCellPhone: copy.customerPhone },
+    }
+    // A failure only costs the list entry: the approval goes without its id.
+    return this.deps.customers.addTavlixCustomer(request).then(
+      (reply) => {
+        if (reply && reply.customerId !== undefined) copy.customerId = reply.customerId
+      },
+      () => {},
+    )
+  }
+
+  private approve(copy: ConfirmationCopy, image: string): void {
+    this.deps.aproval.send({ request: clientAprovalRequest(copy, image) }).then(
+      () => this.invoiceStep(copy),
+      (failure: HttpFailure) => this.approvalFailed(failure),
+    )
+  }
+
+  private invoiceStep(copy: ConfirmationCopy): void {
+    const { inv } = this.deps
+    if (!inv.getIsInvEnabledForTransaction(copy)) {
+      this.succeeded(copy, TEXTS.saved)
+      return
+    }
+    const notIssued = () => this.succeeded(copy, TEXTS.invoiceFailed)
+    inv.getInvIndex().then(
+      (invIndex) =>
+        inv.addCreditInv(creditInvRequest(copy, invIndex)).then(
+          (reply) => this.succeeded(copy, invoiceMessage(reply?.invoiceIndex, Boolean(copy.customerEmail))),
+          notIssued,
+        ),
+      notIssued,
+    )
+  }
+
+  private succeeded(copy: ConfirmationCopy, message: string): void {
+    const { deps } = this
+    deps.transactions.inProgress(false)
+    this.event(EVENTS.success)
+    this.canRouteMove = true
+    if (deps.inv.getIsInvDisabledForTransaction(copy)) {
+      deps.inv.showConfirmForDisabledTransaction().then(
+        () => {
+          deps.inv.goToInv()
+          this.home()
+        },
+        () => this.home(),
+      )
+      return
+    }
+    this.homeAfter(deps.notification.success(message))
+  }
+
+  private approvalFailed(failure: HttpFailure): void {
+    const { notification } = this.deps
+    if (failure.notAuthenticated) {
+      this.event(EVENTS.notAuthenticated)
+      this.awaitReplay(failure.config?.url ?? '')
+      // Only a 401 is replayed; after the others the merchant stays and may press again.
+      if (failure.status !== 401) this.saving = false
+      return
+    }
+    this.event(EVENTS.failedStatus + failure.status)
+    if (failure.status === 400) {
+      const text = failure.data?.message?.text
+      const rearm = () => {
+        this.saving = false
+      }
+      notification.error(typeof text === 'string' && text !== '' ? text : TEXTS.notSaved.join('<br>')).then(rearm, rearm)
+      return
+    }
+    this.homeAfter(notification.success(TEXTS.notSaved.join('<br>')))
+  }
+
+  /** The frame replays the approval and broadcasts its reply body, or nothing when it failed. */
+  private awaitReplay(url: string): void {
+    if (this.retryUrl === url) return
+    this.retryUrl = url
+    this.stops.push(
+      this.deps.bus.on(url, (body) => {
+        this.saving = true
+        this.homeAfter(this.deps.notification.success(body ? TEXTS.savedGoingHome : TEXTS.notSaved.join('<br>')))
+      }),
+    )
+  }
+
+  /** "כן" to the blank-signature question: no approval, home. */
+  private continueWithoutSignature(): void {
+    this.saving = true
+    this.homeAfter(this.deps.notification.success(TEXTS.savedGoingHome))
+  }
+
+  private homeAfter(dialog: Promise<unknown>): void {
+    const home = () => this.home()
+    dialog.then(home, home)
+  }
+
+  private home(): void {
+    // Read by the leave guard, which runs once the route change starts.
+    this.goingHome = true
+    this.deps.redirect.redirectToHomepage()
+  }
+
+  /** While the sale gets an invoice and is unfinished, the merchant stays; an ended session may go. */
+  private leaveGuard(to: { path: string }): boolean {
+    const ownWayHome = this.goingHome
+    this.goingHome = false
+    if (this.canRouteMove || !this.invoiced) return true
+    if (to.path === SIGN_IN_PATH && !this.deps.session.hasToken()) return true
+    const after = () => {
+      if (ownWayHome) this.saving = false
+    }
+    this.deps.notification.error(TEXTS.invoiceRequired).then(after, after)
+    return false
+  }
+
+  private event(eventName: string): void {
+    this.deps.analytics.insertEvent({ page: EVENTS.page, eventName })
+  }
+}
+
+function labelOf(code: unknown): string | undefined {
+  const entry = Object.entries(CURRENCY_LABELS).find(([key]) => sameCode(key, code))
+  return entry?.[1]
+}
+
+/** Linked to a customer-list entry. */
+function isListed(copy: CustomerFields): boolean {
+  return Boolean(copy.customerId) && !sameCode(copy.customerId, 0)
+}
+
+export function clientAprovalRequest(copy: ConfirmationCopy, image: string): ClientAprovalRequestModel {
+  return {
+    TransactionId: copy.transactionId,
+    Telephone: copy.customerPhone,
+    Email: copy.customerEmail,
+    ImageBase64: image,
+    custId: copy.custId,
+    transComments: copy.comment,
+    customerName: copy.customerName,
+    customerId: copy.customerId,
+    ProductDesc: copy.productDesc,
+  }
+}
+
+export function creditInvRequest(copy: ConfirmationCopy, invIndex: unknown): CreditInvRequest {
+  return {
+    parentIndex: copy.invoiceIndex,
+    isRefund: sameCode(copy.transactionType, REFUND_TRANSACTION_TYPE),
+    invIndex: invIndex ?? null,
+    creditTransId: copy.transactionId,
+    amount: copy.amount,
+    comment: copy.comment,
+    customerEmail: copy.customerEmail,
+    custId: copy.custId,
+    customerName: copy.customerName,
+    customerPhone: copy.customerPhone,
+    productDesc: copy.productDesc,
+    paymentsCount: copy.paymentsCount,
+    firstPayment: copy.firstPayment,
+  }
+}
+
+/** The issued invoice's message; the number comes from the web service and is shown as text. */
+export function invoiceMessage(invoiceIndex: unknown, hasEmail: boolean): string {
+  const lines = TEXTS.invoiceIssued
+  const number = escapeMarkup(invoiceIndex === undefined || invoiceIndex === null ? '' : String(invoiceIndex))
+  return [
+    lines.number.replace('{0}', number),
+    lines.email.replace('{1}', hasEmail ? lines.toCustomer : ''),
+    `<span class="successDialogSmartbeetext">${lines.smartbee}</span>`,
+    '',
+    lines.home,
+  ].join('<br>')
+}
+
+function escapeMarkup(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+}
