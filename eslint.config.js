@@ -2,6 +2,67 @@ import pluginVue from 'eslint-plugin-vue'
 import tseslint from 'typescript-eslint'
 import vueParser from 'vue-eslint-parser'
 
+// Which way imports run (see CONTRIBUTING.md): the device layer imports nothing of the app; the
+// toolkit (core) only the device layer; a feature the toolkit, its own folder, and other features'
+// types only; the shell anything but the root; only src/main.ts imports the root (src/app.ts).
+const FEATURES = ['account', 'sale', 'invoicing', 'checks', 'history']
+const folder = (name) => [`**/${name}/*`, `**/${name}/**`]
+const ROOT_MODULE = ['**/app', '**/app.ts']
+
+function importDirections() {
+  const rootOnly = { group: ROOT_MODULE, message: 'Only src/main.ts imports the composition root; take what you need as a parameter.' }
+  const noTesting = { group: folder('testing'), message: 'Unit-test fakes are for tests only.' }
+  const views = [
+    { group: folder('http'), message: 'Views call controllers and services, never the HTTP client.' },
+    { group: folder('device'), message: 'Views reach the phone through services, never the Device layer.' },
+    { group: ['**/nativeBridge', '**/nativeBridge.ts'], message: 'The native bridge\'s window functions are not for views.' },
+  ]
+  const byFolder = {
+    device: [{ group: ['../*', '!../device', '!../device/**'], message: 'The device layer imports nothing of the app.' }],
+    core: [{ group: [...['shell', ...FEATURES].flatMap(folder)], message: 'The toolkit imports no feature and no shell.' }],
+    shell: [],
+    ...Object.fromEntries(
+      FEATURES.map((feature) => [
+        feature,
+        [
+          { group: folder('shell'), message: 'A feature imports no shell; the shell assembles the features.' },
+          {
+            group: FEATURES.filter((other) => other !== feature).flatMap(folder),
+            allowTypeImports: true,
+            message: "A feature takes another feature's services from the root, and may import only its types.",
+          },
+        ],
+      ]),
+    ),
+  }
+  const blocks = []
+  for (const [name, patterns] of Object.entries(byFolder)) {
+    // The start-up routine names the parts of the root it uses by the root's own type.
+    const product = [...patterns, name === 'shell' ? { ...rootOnly, allowTypeImports: true } : rootOnly]
+    blocks.push(
+      { files: [`src/${name}/**/*.ts`], ignores: ['**/*.test.ts'], rules: { 'no-restricted-imports': ['error', { patterns: [...product, noTesting] }] } },
+      // Tests may build the whole root to check its wiring.
+      { files: [`src/${name}/**/*.test.ts`], rules: { 'no-restricted-imports': ['error', { patterns }] } },
+      { files: [`src/${name}/**/*.vue`], rules: { 'no-restricted-imports': ['error', { patterns: [...patterns, rootOnly, noTesting, ...views] }] } },
+    )
+  }
+  blocks.push({
+    // Views bind: the phone's plug-ins and the bridge's functions on `window` are the device layer's.
+    files: ['src/**/*.vue'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        ...['cordova', 'plugins', 'device', 'analytics', 'smsReceiver', 'encryptedFunc', 'myFunc', 'fetch'].map((property) => ({
+          object: 'window',
+          property,
+          message: 'Views reach the phone and the network through services.',
+        })),
+      ],
+    },
+  })
+  return blocks
+}
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', '.test-results/**', 'test-results/**', 'playwright-report/**', 'bench/results/**'] },
   ...tseslint.configs.recommended,
@@ -20,21 +81,7 @@ export default tseslint.config(
       'vue/html-self-closing': 'off',
     },
   },
-  {
-    // Views bind; services talk HTTP and to the device.
-    files: ['src/**/*.vue'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['**/httpClient', '**/httpClient.ts', '**/frame/http', '**/frame/http.ts'], message: 'Views call services, never the HTTP client.' },
-            { group: ['**/device/plugins*'] },
-          ],
-        },
-      ],
-    },
-  },
+  ...importDirections(),
   {
     files: ['e2e/**', 'dev/**', 'scripts/**', 'bench/**', '*.config.*'],
     rules: { 'no-empty-pattern': 'off' },

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { DEMO } from '../dev/merchant-service/data'
-import { appSettings } from '../src/frame/constants'
+import { appSettings } from '../src/core/constants'
 import { FakeDevice, USER_AGENTS, type FakeDeviceOptions } from './fake-device'
 import { enableTestHooks, expect, routeCommonServices, signInToken, storeSession, test, type ServiceControl } from './fixtures'
 

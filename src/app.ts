@@ -1,5 +1,4 @@
-import type { HttpInstance } from './frame/httpClient'
-import { inject, type App, type InjectionKey } from 'vue'
+import type { HttpInstance } from './core/http/client'
 import { CommonServicesClient } from './account/push/portedCommonServicesClient'
 import { createConfiguration, type Configuration } from './account/push/portedConfiguration'
 import { HttpClient } from './account/push/portedHttpClient'
@@ -8,49 +7,54 @@ import { PushNotificationService } from './account/push/pushNotificationService'
 import { appVersionNumber } from './device/appVersion'
 import { identity, showToast } from './device/device'
 import { pushDevice } from './device/push'
-import { createAppState, type AppState } from './frame/appState'
-import { EventBus } from './frame/bus'
-import { appSettings } from './frame/constants'
-import { StringFormat } from './frame/formatters'
-import { attachSessionHeader, createHttpClient, isMerchantServiceUrl } from './frame/http'
-import { MetadataService } from './frame/metadata/MetadataService'
+import { createAppState, type AppState } from './core/appState'
+import { EventBus } from './core/bus'
+import { appSettings } from './core/constants'
+import { StringFormat } from './core/formatters'
+import { attachSessionHeader, createHttpClient, isMerchantServiceUrl } from './core/http/sessionHeader'
+import { MetadataService } from './shell/metadata/MetadataService'
 import { AuthInterceptor } from './account/AuthInterceptor'
 import { AuthService } from './account/AuthService'
 import { CustomerFactory } from './account/identity/CustomerFactory'
 import { OtpLoginService } from './account/otpLoginService'
 import { SmsService } from './account/SmsService'
 import { smsReception } from './device/sms'
-import { ApplicationService } from './frame/ApplicationService'
-import { EncryptionService } from './frame/EncryptionService'
-import { RememberMeStore } from './frame/RememberMeStore'
+import { ApplicationService } from './core/ApplicationService'
+import { EncryptionService } from './core/EncryptionService'
+import { RememberMeStore } from './core/RememberMeStore'
 import type { Router } from 'vue-router'
+import type { SignInRoot } from './account/signInFrame'
+import type { FrameRoot, UpdateRoot } from './shell/components/frameRoot'
+import type { IndexRoot } from './shell/home/IndexController'
 import { Device } from './device/deviceService'
-import { GoogleAnalyticsService } from './frame/analytics'
-import { HelpScreensService } from './frame/help/helpScreensService'
-import { IndexControllerRun } from './frame/home/IndexControllerRun'
-import { DialogService } from './frame/dialogs/dialogService'
-import { NotificationService } from './frame/dialogs/notificationService'
-import { HeaderService } from './frame/header'
-import { LoaderService, Overlay } from './frame/loader'
-import { MainMenuService } from './frame/mainMenu'
-import { MenuPanel } from './frame/menuPanel'
-import { RedirectService } from './frame/redirect'
-import { createAppRouter } from './frame/router'
-import { appRoutes } from './frame/routes'
-import { Splash } from './frame/splash'
-import { AppFunctions } from './frame/startup/appFunctions'
-import { RouteService } from './frame/startup/routeService'
+import { GoogleAnalyticsService } from './core/GoogleAnalyticsService'
+import { HelpScreensService } from './shell/help/helpScreensService'
+import { IndexControllerRun } from './shell/home/IndexControllerRun'
+import { DialogService } from './core/dialogs/dialogService'
+import { NotificationService } from './core/dialogs/notificationService'
+import { HeaderService } from './shell/HeaderService'
+import { LoaderService, Overlay } from './core/loader'
+import { MainMenuService } from './shell/MainMenuService'
+import { MenuPanel } from './shell/menuPanel'
+import { RedirectService } from './shell/RedirectService'
+import { createAppRouter } from './shell/router'
+import { appRoutes, type RoutesRoot } from './shell/routes'
+import { Splash } from './core/splash'
+import { AppFunctions } from './shell/startup/appFunctions'
+import { RouteService } from './shell/startup/routeService'
 import { InvService } from './invoicing/invService'
 import { TransactionService } from './sale/TransactionService'
-import { Session } from './frame/session'
-import { SettingsService } from './frame/settings'
-import { StorageService } from './frame/storage'
+import { CheckTransactionService } from './checks/checkTransactionService'
+import { RefundService } from './history/RefundService'
+import { Session } from './core/session'
+import { SettingsService } from './core/SettingsService'
+import { StorageService } from './core/storage'
 
 /**
  * The composition root: creates each service on first use and hands it out by name.
  * Services get their dependencies through their constructors, so tests build them with fakes.
  */
-export class Tavlix {
+export class Tavlix implements SignInRoot, IndexRoot, FrameRoot, UpdateRoot, RoutesRoot {
   private readonly made = new Map<string, unknown>()
 
   constructor(readonly win: Window = window) {}
@@ -250,23 +254,34 @@ export class Tavlix {
 
   // Invoicing
   get invService(): InvService {
-    return this.once('invService', () => new InvService(this.Session, this.StorageService))
+    return this.once(
+      'invService',
+      () =>
+        new InvService(this.http, this.SettingsService, {
+          session: this.Session,
+          storage: this.StorageService,
+          dialogs: this.DialogService,
+          notifications: this.NotificationService,
+          redirect: () => this.RedirectService,
+        }),
+    )
   }
 
   // Card sale
   get TransactionService(): TransactionService {
-    return this.once('TransactionService', () => new TransactionService())
+    return this.once(
+      'TransactionService',
+      () => new TransactionService(this.http, this.SettingsService, { auth: this.AuthService, checks: this.checkTransactionService }),
+    )
   }
-}
 
-export const TAVLIX: InjectionKey<Tavlix> = Symbol('Tavlix')
+  // Check sales
+  get checkTransactionService(): CheckTransactionService {
+    return this.once('checkTransactionService', () => new CheckTransactionService(this.http, this.SettingsService))
+  }
 
-export function installTavlix(app: App, root: Tavlix): void {
-  app.provide(TAVLIX, root)
-}
-
-export function useTavlix(): Tavlix {
-  const root = inject(TAVLIX)
-  if (!root) throw new Error('Tavlix root not provided')
-  return root
+  // Refunds from the history
+  get RefundService(): RefundService {
+    return this.once('RefundService', () => new RefundService(this.TransactionService))
+  }
 }

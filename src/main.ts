@@ -1,11 +1,12 @@
 import { installWebModeStub } from './device/webStub'
 import { createApp } from 'vue'
-import App from './App.vue'
-import { installTavlix, Tavlix } from './app'
-import { installNativeBridge } from './frame/nativeBridge'
-import { formTransactionScreen } from './frame/routes'
-import { StartupRoutine } from './frame/startup/startup'
-import { installWidgets } from './frame/widgets/install'
+import App from './shell/App.vue'
+import { Tavlix } from './app'
+import { provideRoot } from './core/root'
+import { installNativeBridge } from './shell/nativeBridge'
+import { formTransactionScreen } from './sale/routes'
+import { StartupRoutine } from './shell/startup/startup'
+import { installWidgets } from './core/widgets/install'
 import './styles.css'
 
 declare global {
@@ -39,7 +40,7 @@ const prefetchSaleScreen = () => shown.then(whenIdle).then(formTransactionScreen
 const startup = new StartupRoutine(root, { prefetchSaleScreen }).run()
 
 const app = createApp(App)
-installTavlix(app, root)
+provideRoot(app, root)
 installWidgets(app, { info: (text) => root.NotificationService.info(text) })
 app.use(root.router)
 

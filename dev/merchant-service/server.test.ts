@@ -3,9 +3,9 @@ import type { FastifyInstance } from 'fastify'
 import { DEMO } from './data'
 import { rememberMeHash } from './remember'
 import { buildMerchantService } from './server'
-import { EncryptionService } from '../../src/frame/EncryptionService'
-import { RememberMeStore } from '../../src/frame/RememberMeStore'
-import { browserStore, StorageService } from '../../src/frame/storage'
+import { EncryptionService } from '../../src/core/EncryptionService'
+import { RememberMeStore } from '../../src/core/RememberMeStore'
+import { browserStore, StorageService } from '../../src/core/storage'
 
 let app: FastifyInstance
 

@@ -1,16 +1,16 @@
 import cors from '@fastify/cors'
 import formbody from '@fastify/formbody'
 import multipart from '@fastify/multipart'
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify'
+import { AUTHORIZATION_SCHEME, fail, envelope, StatusError, type ServiceContext } from './context'
 import { ContractError } from './contract'
 import { MerchantData, type TokenRecord } from './data'
+import { ScriptBook, type RecordedRequest } from './recording'
 import { registerAccountRoutes } from './routes/account'
-import { registerControlRoutes, ScriptBook, type RecordedRequest } from './routes/control'
+import { registerControlRoutes } from './routes/control'
 import { registerMetadataRoutes } from './routes/metadata'
 import { registerOtpRoutes } from './routes/otp'
 import { registerPushRoutes } from './routes/push'
-
-export const AUTHORIZATION_SCHEME = 'JofdOhxdKwmmgi'
 
 export interface ServiceOptions {
   /** Enables the control endpoints (scripted replies, token expiry, recorded requests). Tests only. */
@@ -18,33 +18,6 @@ export interface ServiceOptions {
   /** Origins allowed by CORS; the app's own origin. */
   origins?: string[]
   logger?: boolean
-}
-
-export interface ServiceContext {
-  data: MerchantData
-  requests: RecordedRequest[]
-  scripts: ScriptBook
-  /** Reads and checks the session header; throws 400 when missing or malformed, 401 when unknown or expired. */
-  session(req: FastifyRequest): TokenRecord
-  /** Like `session`, but a request without the header passes. */
-  optionalSession(req: FastifyRequest): TokenRecord | undefined
-}
-
-export class StatusError extends Error {
-  constructor(
-    readonly status: number,
-    message: string,
-  ) {
-    super(message)
-  }
-}
-
-export function envelope(response: unknown, severity = 'S', text = '', value = 0) {
-  return { response, message: { severity, text, value } }
-}
-
-export function fail(reply: FastifyReply, status: number, text: string, value = 0) {
-  return reply.code(status).send(envelope(null, 'E', text, value))
 }
 
 export async function buildMerchantService(options: ServiceOptions = {}): Promise<{ app: FastifyInstance; ctx: ServiceContext }> {

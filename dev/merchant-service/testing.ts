@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest'
-import { buildMerchantService, type ServiceContext } from './server'
+import type { ServiceContext } from './context'
+import { buildMerchantService } from './server'
 
 /**
  * For unit tests that talk to the real development web service: started once per file on a free

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
-import { EventBus } from '../frame/bus'
-import { AUTH_EVENTS } from '../frame/constants'
-import type { HttpFailure } from '../frame/models'
+import { EventBus } from '../core/bus'
+import { AUTH_EVENTS } from '../core/constants'
+import type { HttpFailure } from '../core/http/failure'
 import { AuthInterceptor, NOT_AUTHENTICATED_EVENTS } from './AuthInterceptor'
-import { fakeHttp, type FakeReply } from './fakeHttp'
+import { fakeHttp, type FakeReply } from '../testing/fakeHttp'
 
 const URL = 'https://api.example/api/transactions/daily'
 

@@ -1,7 +1,7 @@
-import type { HttpInstance, HttpResponse, ResolvedRequestConfig } from '../frame/httpClient'
-import type { EventBus } from '../frame/bus'
-import { AUTH_EVENTS } from '../frame/constants'
-import type { HttpFailure } from '../frame/models'
+import type { HttpInstance, HttpResponse, ResolvedRequestConfig } from '../core/http/client'
+import type { EventBus } from '../core/bus'
+import { AUTH_EVENTS } from '../core/constants'
+import type { HttpFailure } from '../core/http/failure'
 
 /** The loader overlay's request count. */
 export interface RequestLoader {

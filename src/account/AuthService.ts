@@ -1,10 +1,11 @@
-import type { HttpInstance, HttpResponse } from '../frame/httpClient'
-import type { EventBus } from '../frame/bus'
-import { AUTH_EVENTS } from '../frame/constants'
-import type { ServiceResponseModel, SessionModel, SettingsModel } from '../frame/models'
-import type { RememberMeStore } from '../frame/RememberMeStore'
-import { SESSION_KEYS, type Session } from '../frame/session'
-import type { StorageService } from '../frame/storage'
+import type { HttpInstance, HttpResponse } from '../core/http/client'
+import type { EventBus } from '../core/bus'
+import { AUTH_EVENTS } from '../core/constants'
+import type { ServiceResponseModel } from '../core/http/service'
+import type { SessionModel, SettingsModel } from '../core/models'
+import type { RememberMeStore } from '../core/RememberMeStore'
+import { SESSION_KEYS, type Session } from '../core/session'
+import type { StorageService } from '../core/storage'
 import {
   ACCOUNT_API,
   LAST_AUTHENTICATED_KEY,

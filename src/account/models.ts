@@ -1,4 +1,6 @@
-import type { HttpFailure, InvoiceSettingsModel, ServiceResponseModel } from '../frame/models'
+import type { FailedRequest, HttpFailure } from '../core/http/failure'
+import type { ServiceResponseModel } from '../core/http/service'
+import type { InvoiceSettingsModel } from '../core/models'
 
 export type { HttpFailure }
 
@@ -48,7 +50,7 @@ export interface ChangePasswordCredentials {
 }
 
 /** A request as a failure hands it back; the expired-session replay resends it as it was. */
-export type PendingRequest = HttpFailure['config']
+export type PendingRequest = FailedRequest
 
 /** A successful reply that carried no `response` record: rejected on purpose, with no status. */
 export interface MissingResponseFailure {

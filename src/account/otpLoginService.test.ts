@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fakeHttp } from './fakeHttp'
+import { fakeHttp } from '../testing/fakeHttp'
 import { OtpLoginService } from './otpLoginService'
 
 const settings = { settings: { apiUrl: 'https://merchant.test/base' } }

@@ -1,5 +1,4 @@
-import type { HttpInstance } from '../frame/httpClient'
-import type { ServiceResponseModel, SettingsModel } from '../frame/models'
+import { ServiceBase } from '../core/http/service'
 import type { LoginResponseModel } from './models'
 
 export const OTP_API = Object.freeze({
@@ -45,22 +44,12 @@ export interface BusinessOtpLoginVerifyOtpResponseModel {
 }
 
 /** The one-time-code sign-in's two calls; each resolves with the reply's `response`. */
-export class OtpLoginService {
-  constructor(
-    private readonly http: HttpInstance,
-    private readonly settings: { readonly settings: SettingsModel },
-  ) {}
-
+export class OtpLoginService extends ServiceBase {
   businessOtpLoginSendOtp(data: BusinessOtpLoginSendOtpData): Promise<BusinessOtpLoginSendOtpResponseModel | undefined> {
     return this.post(OTP_API.sendOtp, data)
   }
 
   businessOtpLoginVerifyOtp(data: BusinessOtpLoginVerifyOtpRequestModel): Promise<BusinessOtpLoginVerifyOtpResponseModel | undefined> {
     return this.post(OTP_API.verifyOtp, data)
-  }
-
-  private async post<T>(path: string, data: unknown): Promise<T | undefined> {
-    const reply = await this.http.post<ServiceResponseModel<T>>(`${this.settings.settings.apiUrl}${path}`, data)
-    return reply.data?.response ?? undefined
   }
 }

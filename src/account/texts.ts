@@ -1,5 +1,10 @@
 // Fixed texts of sign-in and the account, character for character.
 
+export const ACCOUNT_ROUTE_TITLES = Object.freeze({
+  login: 'הזדהות למערכת',
+  changePassword: 'שינוי סיסמה',
+})
+
 export const AUTH_TEXTS = Object.freeze({
   /** Toast: remember-me was asked for but the service enrolled nothing. */
   rememberMeUnavailable: 'שירות זכור אותי אינו פעיל, אנא נסה מאוחר יותר',

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { checkBody, ContractError } from '../contract'
 import type { MerchantUser } from '../data'
 import { rememberMeHash } from '../remember'
-import { envelope, fail, type ServiceContext } from '../server'
+import { envelope, fail, type ServiceContext } from '../context'
 
 export const PASSWORD_RULE = /^(?=.*\d)(?=.*[a-zA-Z]).{8,10}$/
 

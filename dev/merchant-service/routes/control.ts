@@ -1,50 +1,10 @@
 import type { FastifyInstance } from 'fastify'
 import { checkBody } from '../contract'
-import { envelope, type ServiceContext } from '../server'
+import { envelope, type ServiceContext } from '../context'
+import type { ScriptedReply } from '../recording'
 
 /** Served in test mode only. */
 export const TEST_ECHO_PATH = '/api/test/echo'
-
-export interface RecordedRequest {
-  method: string
-  path: string
-  query: Record<string, string>
-  headers: Record<string, string | undefined>
-  body: unknown
-  at: number
-}
-
-export interface ScriptedReply {
-  method?: string
-  path: string
-  status?: number
-  body?: unknown
-  delayMs?: number
-  /** How many of the next matching requests it answers; 1 when left out. */
-  times?: number
-}
-
-/** Scripted next replies, matched by method (optional) and exact path, first in first out. */
-export class ScriptBook {
-  private queue: ScriptedReply[] = []
-
-  add(script: ScriptedReply): void {
-    this.queue.push({ ...script, times: script.times ?? 1 })
-  }
-
-  take(method: string, path: string): ScriptedReply | undefined {
-    const index = this.queue.findIndex((s) => s.path === path && (!s.method || s.method.toUpperCase() === method))
-    if (index < 0) return undefined
-    const script = this.queue[index]
-    script.times = (script.times ?? 1) - 1
-    if (script.times <= 0) this.queue.splice(index, 1)
-    return script
-  }
-
-  clear(): void {
-    this.queue = []
-  }
-}
 
 /** Test-only endpoints: reset, script replies, expire tokens, read what was received. */
 export function registerControlRoutes(app: FastifyInstance, ctx: ServiceContext): void {

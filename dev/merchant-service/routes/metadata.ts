@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { checkBody, ContractError } from '../contract'
 import { METADATA } from '../data'
-import { envelope, type ServiceContext } from '../server'
+import { envelope, type ServiceContext } from '../context'
 
 export function registerMetadataRoutes(app: FastifyInstance, _ctx: ServiceContext): void {
   app.post('/api/metadata/get', async (req) => {

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import { checkBody, ContractError } from '../contract'
-import { envelope, type ServiceContext } from '../server'
+import { envelope, type ServiceContext } from '../context'
 import { loginResponse } from './account'
 
 export const SEND_STATUS = { Success: 1, UserNotExistsForBusinessNumAndPhone: 3, GeneralError: 500 } as const

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { checkBody, ContractError } from '../contract'
-import { envelope, type ServiceContext } from '../server'
+import { envelope, type ServiceContext } from '../context'
 
 /** Common services: the phone's push subscription. Served under both environment paths. */
 export function registerPushRoutes(app: FastifyInstance, ctx: ServiceContext): void {

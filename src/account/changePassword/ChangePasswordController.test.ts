@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { fakeFrame, flush, httpFailure } from '../login/fakes'
+import { fakeFrame, flush, httpFailure } from '../../testing/signInFakes'
 import { USER_NAME_HANDOVER_KEY } from '../login/regularLogin'
 import type { ChangePasswordCredentials } from '../models'
 import { ChangePasswordController, PASSWORD_RULE } from './ChangePasswordController'

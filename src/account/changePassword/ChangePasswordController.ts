@@ -4,9 +4,9 @@ import type { ChangePasswordCredentials } from '../models'
 import { USER_NAME_HANDOVER_KEY, type FormValidity } from '../login/regularLogin'
 import { isNotAuthenticated, messageTextOf, shown, statusOf, type SignInAnalytics, type SignInNotifier } from '../signIn'
 import { AUTH_TEXTS, CHANGE_PASSWORD_TEXTS, SIGN_IN_ANALYTICS } from '../texts'
-import type { EventBus } from '../../frame/bus'
-import { AUTH_EVENTS } from '../../frame/constants'
-import type { StorageService } from '../../frame/storage'
+import type { EventBus } from '../../core/bus'
+import { AUTH_EVENTS } from '../../core/constants'
+import type { StorageService } from '../../core/storage'
 
 /** 8 to 10 characters (no line breaks) with at least one digit and one Latin letter. */
 export const PASSWORD_RULE = /^(?=.*\d)(?=.*[a-zA-Z]).{8,10}$/

@@ -1,4 +1,4 @@
-import type { Reader } from '../../frame/forms/form'
+import type { Reader } from '../../core/forms/form'
 import type { CustomerFactory } from './CustomerFactory'
 
 export const ID_NUMBER_KEY = 'idNumber'

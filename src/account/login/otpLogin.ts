@@ -9,8 +9,8 @@ import {
 import type { SmsService } from '../SmsService'
 import { messageTextOf, shown, type SignInAnalytics, type SignInNotifier } from '../signIn'
 import { AUTH_TEXTS, REMEMBER_ME_INFO_LINES, SIGN_IN_ANALYTICS } from '../texts'
-import type { EventBus } from '../../frame/bus'
-import { AUTH_EVENTS } from '../../frame/constants'
+import type { EventBus } from '../../core/bus'
+import { AUTH_EVENTS } from '../../core/constants'
 import type { FormValidity } from './regularLogin'
 
 export interface OtpLoginDeps {
@@ -19,6 +19,7 @@ export interface OtpLoginDeps {
   auth: Pick<AuthService, 'logout' | 'handleLoginResponse'>
   encryption: { getUuid(): string }
   application: { isMobile(): boolean }
+  rememberMe: { canEnrol(): boolean }
   notification: Pick<SignInNotifier, 'error'>
   redirect: { redirectToHomepage(): void }
   analytics: SignInAnalytics
@@ -56,6 +57,11 @@ export class OtpLogin {
     this.businessOtpLoginVerifyOtpData = { password: '', isRememberMe: this.isMobile, uuid: null }
   }
 
+  /** The remember-me choice is offered: on a phone whose secure store can keep the GUID. */
+  get rememberMeOffered(): boolean {
+    return this.isMobile && this.deps.rememberMe.canEnrol()
+  }
+
   /** Resolves once the reply has been handled, either way. */
   businessOtpLoginSendOtp(): Promise<void> {
     if (this.details.invalid || this.isShowPasswordInput) return Promise.resolve()
@@ -80,6 +86,7 @@ export class OtpLogin {
     if (!this.isShowPasswordInput || this.code.invalid) return Promise.resolve()
     this.deps.auth.logout()
     const data = this.businessOtpLoginVerifyOtpData
+    if (!this.rememberMeOffered) data.isRememberMe = false
     if (data.isRememberMe) data.uuid = this.deps.encryption.getUuid()
     const request = { password: data.password, uuid: data.isRememberMe ? data.uuid : null, isRememberMe: data.isRememberMe, token: this.token ?? '' }
     return this.deps.otpLoginService.businessOtpLoginVerifyOtp(request).then(

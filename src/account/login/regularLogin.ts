@@ -3,9 +3,9 @@ import type { AuthService } from '../AuthService'
 import type { LoginCredentials } from '../models'
 import { isNotAuthenticated, messageTextOf, shown, statusOf, type SignInAnalytics, type SignInNotifier } from '../signIn'
 import { AUTH_TEXTS, LOGIN_TEXTS, REMEMBER_ME_INFO_LINES, SIGN_IN_ANALYTICS } from '../texts'
-import { AUTH_EVENTS } from '../../frame/constants'
-import type { EventBus } from '../../frame/bus'
-import type { StorageService } from '../../frame/storage'
+import { AUTH_EVENTS } from '../../core/constants'
+import type { EventBus } from '../../core/bus'
+import type { StorageService } from '../../core/storage'
 
 /** Session storage: the user name handed to the change-password screen after an expired password. */
 export const USER_NAME_HANDOVER_KEY = 'userName'
@@ -14,6 +14,7 @@ export interface RegularLoginDeps {
   auth: Pick<AuthService, 'login'>
   encryption: { getUuid(): string }
   application: { isMobile(): boolean }
+  rememberMe: { canEnrol(): boolean }
   notification: SignInNotifier
   redirect: { redirectToHomepage(): void; redirectToChangePassword(): void }
   storage: Pick<StorageService, 'storage'>
@@ -45,9 +46,15 @@ export class RegularLogin {
     this.credentials = { username: '', password: '', isJoinRememberMe: this.isMobile }
   }
 
+  /** The remember-me choice is offered: on a phone whose secure store can keep the GUID. */
+  get rememberMeOffered(): boolean {
+    return this.isMobile && this.deps.rememberMe.canEnrol()
+  }
+
   /** Resolves once the attempt has been handled, either way. */
   login(credentials: LoginCredentials): Promise<void> {
     if (this.form.invalid) return Promise.resolve()
+    if (!this.rememberMeOffered) credentials.isJoinRememberMe = false
     if (credentials.isJoinRememberMe) credentials.uuid = this.deps.encryption.getUuid()
     return this.deps.auth.login(credentials).then(
       () => this.succeeded(credentials),

@@ -1,4 +1,4 @@
-import type { FieldRules, Reader } from '../../frame/forms/form'
+import type { FieldRules, Reader } from '../../core/forms/form'
 
 /** Hands on the text without blanks around it; the input keeps showing what was typed. */
 export const trimmed: Reader = (value) => ({ value: String(value ?? '').trim() })

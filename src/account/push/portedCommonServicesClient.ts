@@ -1,4 +1,4 @@
-import type { HttpResponse } from '../../frame/httpClient'
+import type { HttpResponse } from '../../core/http/client'
 import type { Configuration } from './portedConfiguration'
 import type { HttpClient } from './portedHttpClient'
 

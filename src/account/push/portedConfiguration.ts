@@ -1,4 +1,4 @@
-import type { EnvironmentModel } from '../../frame/constants'
+import type { EnvironmentModel } from '../../core/constants'
 import type { Utilities } from './portedUtils'
 
 export type PushOs = 'IOS' | 'Android' | 'Other'

@@ -1,4 +1,4 @@
-import type { HttpInstance, HttpResponse } from '../../frame/httpClient'
+import type { HttpInstance, HttpResponse } from '../../core/http/client'
 import type { Configuration } from './portedConfiguration'
 
 /** `baseUrl` and `path` with exactly the one "/" between them that the base may already end with. */

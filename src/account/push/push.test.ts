@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { PN_HANDLER_NAME, type PushDevice, type PushEvent } from '../../device/push'
-import { createHttpClient, HttpError, type HttpAdapter, type ResolvedRequestConfig } from '../../frame/httpClient'
+import { createHttpClient, HttpError, type HttpAdapter, type ResolvedRequestConfig } from '../../core/http/client'
 import { CommonServicesClient } from './portedCommonServicesClient'
 import { createConfiguration, type Configuration } from './portedConfiguration'
 import { HttpClient, joinAddress } from './portedHttpClient'
@@ -129,7 +129,7 @@ const bodies = (sent: ResolvedRequestConfig[]) => sent.map((r) => JSON.parse(r.d
 
 describe('pushNotificationService on Android', () => {
   it('registers once per run and subscribes with the id it is given', async () => {
-    const { service, device, sent, handler, callbacks } = rig(AGENTS.android)
+    const { service, device, sent, handler, callbacks, log } = rig(AGENTS.android)
     const first = service.registerPN()
     expect(service.registerPN()).toBe(first)
     expect(service.registerPN()).toBe(first)
@@ -142,12 +142,13 @@ describe('pushNotificationService on Android', () => {
     expect(sent.map((r) => r.url)).toEqual(['https://common.test/CommonServices/PushSubscription'])
     expect(bodies(sent)).toEqual([{ RegistrationId: 'reg-1', QuorApplicationId: 'tavlix-app', DeviceBrand: '2' }])
     expect(Object.keys(bodies(sent)[0] as object)).toEqual(['RegistrationId', 'QuorApplicationId', 'DeviceBrand'])
+    expect(JSON.stringify(log.log.mock.calls)).not.toContain('reg-1')
   })
 
   it.each([
     ['registered without an id', { event: 'registered', regid: '' }, PN_FAILURES.emptyId, 'registered event Android'],
     ['error', { event: 'error', msg: 'SERVICE_NOT_AVAILABLE' }, PN_FAILURES.gcmError, 'GCM error = SERVICE_NOT_AVAILABLE'],
-    ['message', { event: 'message', payload: { title: 'x' } }, undefined, 'GCM message has been received : {"title":"x"}'],
+    ['message', { event: 'message', payload: { title: 'x' } }, undefined, 'GCM message has been received'],
     ['an unknown event', { event: 'deleted' }, undefined, 'An unknown GCM event has occurred'],
   ])('%s', async (_, event, rejection, line) => {
     const { service, sent, log, handler } = rig(AGENTS.android)
@@ -155,8 +156,10 @@ describe('pushNotificationService on Android', () => {
     handler()(event)
     const outcome = await Promise.race([promise.then(() => 'resolved', (reason: unknown) => reason), settle().then(() => 'pending')])
     expect(outcome).toBe(rejection ?? 'pending')
-    expect(log.log).toHaveBeenCalledWith(`PNHandler event= ${JSON.stringify(event)}`)
+    expect(log.log).toHaveBeenCalledWith(`PNHandler event= ${event.event}`)
     expect(log.log).toHaveBeenCalledWith(line)
+    // Neither the id nor a notification's contents reach the log.
+    expect(JSON.stringify(log.log.mock.calls)).not.toContain('"title"')
     expect(sent).toHaveLength(0)
   })
 
@@ -188,9 +191,10 @@ describe('pushNotificationService on iOS', () => {
     await settle()
     expect(bodies(sent)).toEqual([{ RegistrationId: 'apns-1', QuorApplicationId: 'tavlix-app', DeviceBrand: '1' }])
 
-    // Notifications that arrive later are only written to the log.
+    // Notifications that arrive later are only noted in the log, without their contents.
     handler()({ payload: 'hello' } as PushEvent)
-    expect(log.log).toHaveBeenCalledWith('IOS_PNHandler event= {"payload":"hello"}')
+    expect(log.log).toHaveBeenCalledWith('IOS_PNHandler event= payload')
+    expect(JSON.stringify(log.log.mock.calls)).not.toMatch(/hello|apns-1/)
   })
 
   it('sends nothing for an empty id', async () => {

@@ -2,7 +2,7 @@
 // The push subscription against the strict development double.
 import { describe, expect, it } from 'vitest'
 import { useMerchantService } from '../../../dev/merchant-service/testing'
-import { createHttpClient } from '../../frame/httpClient'
+import { createHttpClient } from '../../core/http/client'
 import { CommonServicesClient } from './portedCommonServicesClient'
 import { HttpClient } from './portedHttpClient'
 

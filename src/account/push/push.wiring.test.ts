@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { Tavlix } from '../../app'
 import { PN_HANDLER_NAME, type PushEvent } from '../../device/push'
-import type { HttpAdapter, ResolvedRequestConfig } from '../../frame/httpClient'
+import type { HttpAdapter, ResolvedRequestConfig } from '../../core/http/client'
 
 /** Calls the handler the way the plug-in does: by its dotted global name. */
 function callGlobal(name: string, event: PushEvent) {

@@ -86,15 +86,17 @@ export class PushNotificationService {
     }
   }
 
+  // The registration id and the notifications' contents stay out of the log: the id lets anyone
+  // push to this phone, and a notification may carry the merchant's business.
   private readonly androidHandler = (event: PushEvent): void => {
-    this.log.log(`PNHandler event= ${JSON.stringify(event)}`)
+    this.log.log(`PNHandler event= ${String(event?.event)}`)
     switch (event?.event) {
       case 'registered':
         this.log.log('registered event Android')
         this.registered(event.regid)
         break
       case 'message':
-        this.log.log(`GCM message has been received : ${JSON.stringify(event.payload)}`)
+        this.log.log('GCM message has been received')
         break
       case 'error':
         this.log.log(`GCM error = ${String(event.msg)}`)
@@ -109,7 +111,7 @@ export class PushNotificationService {
 
   private readonly iosHandler = (notification: PushEvent): void => {
     try {
-      this.log.log(`IOS_PNHandler event= ${JSON.stringify(notification)}`)
+      this.log.log(`IOS_PNHandler event= ${Object.keys(notification ?? {}).join(',')}`)
     } catch (error) {
       this.log.log(`IOS PHandler exception : ${String(error)}`)
     }
@@ -121,7 +123,7 @@ export class PushNotificationService {
       this.reject(PN_FAILURES.emptyId)
       return
     }
-    this.log.log(`regid:${id}`)
+    this.log.log('regid received')
     this.subscribe(id)
     this.resolve(id)
   }

@@ -1,0 +1,22 @@
+// The flags a route record may carry, read by the guard, the title bar and the footer.
+
+declare module 'vue-router' {
+  interface RouteMeta {
+    title?: string
+    /** May be entered without a session token. */
+    anonymous?: boolean
+    isLoginPage?: boolean
+    isHomePage?: boolean
+    showLastLogin?: boolean
+    isSecureArea?: boolean
+    showBackButton?: boolean
+    /** Looked at once the route has been left. */
+    name?: string
+  }
+}
+
+/** A screen of the signed-in area: the secure-area footer and a back button. */
+export const SECURE_SCREEN = Object.freeze({ isSecureArea: true, showBackButton: true })
+
+/** Stands in for a screen that is not built yet. */
+export const placeholderScreen = () => import('./screens/PlaceholderScreen.vue')

@@ -1,0 +1,30 @@
+import type { RouteRecordRaw } from 'vue-router'
+import { placeholderScreen, SECURE_SCREEN } from '../core/routeMeta'
+import { INVOICING_ROUTE_TITLES } from './texts'
+
+export const INVOICING_PATHS = Object.freeze({
+  showInvoice: '/invoice/showInvoice',
+  invoiceSettings: '/invoiceSettings',
+  noRegisterToInvReminder: '/NoRegisterToInvReminderPage',
+  canRegisterToInvReminder: '/CanRegisterToInvReminderPage',
+})
+
+/** The name the invoicing settings screen looks for on the route just left. */
+export const NO_REGISTER_TO_INV_REMINDER_PAGE = 'NoRegisterToInvReminderPage'
+
+export function invoicingRoutes(): RouteRecordRaw[] {
+  return [
+    { path: INVOICING_PATHS.showInvoice, component: placeholderScreen, meta: { title: INVOICING_ROUTE_TITLES.invoice, ...SECURE_SCREEN } },
+    { path: INVOICING_PATHS.invoiceSettings, component: placeholderScreen, meta: { title: INVOICING_ROUTE_TITLES.invoiceSettings, ...SECURE_SCREEN } },
+    {
+      path: INVOICING_PATHS.noRegisterToInvReminder,
+      component: placeholderScreen,
+      meta: { title: INVOICING_ROUTE_TITLES.noRegisterToInvReminder, ...SECURE_SCREEN, name: NO_REGISTER_TO_INV_REMINDER_PAGE },
+    },
+    {
+      path: INVOICING_PATHS.canRegisterToInvReminder,
+      component: placeholderScreen,
+      meta: { title: INVOICING_ROUTE_TITLES.canRegisterToInvReminder, ...SECURE_SCREEN },
+    },
+  ]
+}

@@ -1,0 +1,56 @@
+import type { RouteRecordRaw } from 'vue-router'
+import { accountRoutes, type AccountRoutesRoot } from '../account/routes'
+import { checksRoutes } from '../checks/routes'
+import { placeholderScreen } from '../core/routeMeta'
+import { historyRoutes } from '../history/routes'
+import { invoicingRoutes } from '../invoicing/routes'
+import { saleRoutes } from '../sale/routes'
+import { METADATA_TEXTS } from './metadata/texts'
+import { ROUTE_TITLES } from './texts'
+
+export const SHELL_PATHS = Object.freeze({
+  home: '/',
+  homeAlias: '/home',
+  update: '/system/update',
+  maintenance: '/system/maintenance',
+  pageNotFound: '/404',
+})
+
+export const PAGE_NOT_FOUND_PATH = SHELL_PATHS.pageNotFound
+
+export interface RoutesRoot extends AccountRoutesRoot {
+  RedirectService: { redirectToPageNotFound(): void }
+}
+
+/** The frame's own screens: home, the two system screens and the page-not-found hook. */
+function shellRoutes(root: RoutesRoot): RouteRecordRaw[] {
+  const home = () => import('./home/IndexPage.vue')
+  return [
+    { path: SHELL_PATHS.home, component: home, meta: { title: ROUTE_TITLES.home, showLastLogin: true, isHomePage: true } },
+    { path: SHELL_PATHS.homeAlias, component: home, meta: { title: ROUTE_TITLES.home, showLastLogin: true, isHomePage: true } },
+    { path: SHELL_PATHS.update, component: () => import('./metadata/UpdatePage.vue'), meta: { title: METADATA_TEXTS.updateTitle, anonymous: true } },
+    { path: SHELL_PATHS.maintenance, component: () => import('./metadata/MaintenancePage.vue'), meta: { title: METADATA_TEXTS.maintenanceTitle, anonymous: true } },
+    {
+      path: SHELL_PATHS.pageNotFound,
+      component: placeholderScreen,
+      // The full static page; the guard has sent a signed-out merchant to the sign-in screen already.
+      beforeEnter: () => {
+        root.RedirectService.redirectToPageNotFound()
+        return false
+      },
+    },
+  ]
+}
+
+/** Every screen's address with its flags and title: the frame's own and each feature's. */
+export function appRoutes(root: RoutesRoot): RouteRecordRaw[] {
+  return [
+    ...shellRoutes(root),
+    ...accountRoutes(root),
+    ...saleRoutes(),
+    ...historyRoutes(),
+    ...invoicingRoutes(),
+    ...checksRoutes(),
+    { path: '/:pathMatch(.*)*', redirect: PAGE_NOT_FOUND_PATH },
+  ]
+}

@@ -1,0 +1,41 @@
+import type { AppState } from '../../core/appState'
+
+export const APP_STATUS = Object.freeze({ ready: 'ready', loading: 'loading', error: 'error' } as const)
+
+export interface AppFunctionsDeps {
+  state: Pick<AppState, 'status'>
+  splash: { setApplicationCompleted(): void }
+  redirect: { goBack(): void; redirectToErrorPage(): void }
+  menu: { close(): void }
+  /** The path of the screen shown. */
+  currentPath(): string
+}
+
+/** The functions every screen and the frame page may call. */
+export class AppFunctions {
+  constructor(private readonly deps: AppFunctionsDeps) {}
+
+  /** The back action; marks `isBackButton` until the next screen has loaded. */
+  readonly goBack = (): void => this.deps.redirect.goBack()
+
+  readonly isActive = (path: string): boolean => this.deps.currentPath() === path
+
+  /** A screen has set itself up; the start-up splash may go. */
+  readonly ready = (): void => {
+    this.deps.state.status = APP_STATUS.ready
+    this.deps.splash.setApplicationCompleted()
+  }
+
+  /** A change of screen has begun; an open main menu closes. */
+  readonly loading = (): void => {
+    this.deps.state.status = APP_STATUS.loading
+    this.deps.menu.close()
+  }
+
+  /** A change of screen failed: the static error page replaces the app. */
+  readonly error = (): void => {
+    this.deps.state.status = APP_STATUS.error
+    this.deps.splash.setApplicationCompleted()
+    this.deps.redirect.redirectToErrorPage()
+  }
+}
