@@ -1,9 +1,10 @@
 import { reactive } from 'vue'
 import { describe, expect, it, vi } from 'vitest'
-import { EventBus } from '../../frame/bus'
-import type { HttpFailure } from '../../frame/models'
-import { CREDIT_TYPES, CURRENCIES, deferred, failure, fakeDialogs, flush, newSale, refundRecord } from '../testing/saleFakes'
-import type { CreditSaleRecord, FormValidity } from './creditForm'
+import { EventBus } from '../../core/bus'
+import type { HttpFailure } from '../../core/http/failure'
+import { CREDIT_TYPES, CURRENCIES, deferred, failure, fakeDialogs, flush, newSale, refundRecord } from '../../testing/saleFakes'
+import type { CreditTransactionModel } from '../models'
+import type { FormValidity } from './creditForm'
 import { FormTransactionController, type SaleTabs } from './FormTransactionController'
 
 const GENERAL = 'ביצוע העסקה לא הצליח כעת. נא נסה שנית או פנה לשירות לקוחות'
@@ -11,11 +12,11 @@ const CODE_133 = 'ביצוע העסקה לא הצליח כעת (קוד תקלה 
 const VALID: FormValidity = { valid: true, errors: {} }
 const URL = 'http://service.test/api/shva/authenticate'
 
-function build({ refund = null as CreditSaleRecord | null, inProgress = false, create = vi.fn((_r: CreditSaleRecord): Promise<unknown> => Promise.resolve('T-1')) } = {}) {
+function build({ refund = null as CreditTransactionModel | null, inProgress = false, create = vi.fn((_r: CreditTransactionModel): Promise<unknown> => Promise.resolve('T-1')) } = {}) {
   const bus = new EventBus()
   const dialogs = fakeDialogs(bus)
   const events: string[] = []
-  const queued: CreditSaleRecord[] = []
+  const queued: CreditTransactionModel[] = []
   let flag = inProgress
   const tabs = reactive<SaleTabs>({ selectedTab: 1, isShowTabs: false })
   const deps = {
@@ -24,10 +25,10 @@ function build({ refund = null as CreditSaleRecord | null, inProgress = false, c
       createNew: () => newSale(),
       inProgress: vi.fn((value?: boolean) => (value === undefined ? flag : (flag = value))),
       create,
-      enqueueForConfirm: vi.fn((record: CreditSaleRecord) => void queued.push(JSON.parse(JSON.stringify(record)))),
+      enqueueForConfirm: vi.fn((record: CreditTransactionModel) => void queued.push(JSON.parse(JSON.stringify(record)))),
     },
     metadata: { get: () => Promise.resolve({ currencies: CURRENCIES, creditTypes: CREDIT_TYPES }) },
-    inv: { showConfirmForNotNisTrans: vi.fn((_sale: CreditSaleRecord): Promise<unknown> => Promise.resolve()) },
+    inv: { showConfirmForNotNisTrans: vi.fn((_sale: CreditTransactionModel): Promise<boolean> => Promise.resolve(true)) },
     redirect: { redirectToHomepage: vi.fn(), redirectToConfirmPage: vi.fn() },
     header: { changeHeaderTo: vi.fn() },
     tabs,
@@ -50,7 +51,7 @@ async function entered(options: Parameters<typeof build>[0] = {}) {
 }
 
 /** A typed card that passes every check. */
-function typeCard(record: CreditSaleRecord) {
+function typeCard(record: CreditTransactionModel) {
   Object.assign(record, { amount: '12.50', cardNumber: '4580123412341234', cvv2: '12' })
 }
 
@@ -206,18 +207,20 @@ describe('the checks before sending', () => {
     expect(deps.transactions.create.mock.calls[0][0]).toMatchObject({ idnumber: '12345678', cvv2: '012' })
   })
 
-  it('asks about a foreign-currency sale first, and sends nothing when the merchant turns back', async () => {
-    const answer = deferred()
+  it('asks about a foreign-currency sale first: "חזור" sends nothing, "המשך" sends it', async () => {
     const { controller, deps } = await entered()
-    deps.inv.showConfirmForNotNisTrans.mockReturnValue(answer.promise)
     typeCard(controller.record)
     controller.record.currency = 2
-    controller.submit(VALID)
-    await flush()
-    expect(deps.inv.showConfirmForNotNisTrans).toHaveBeenCalledWith(controller.record)
-    expect(deps.transactions.create).not.toHaveBeenCalled()
-    answer.resolve(undefined)
-    await flush()
+    for (const go of [false, true]) {
+      const answer = deferred<boolean>()
+      deps.inv.showConfirmForNotNisTrans.mockReturnValue(answer.promise)
+      controller.submit(VALID)
+      await flush()
+      expect(deps.inv.showConfirmForNotNisTrans).toHaveBeenLastCalledWith(controller.record)
+      expect(deps.transactions.create).not.toHaveBeenCalled()
+      answer.resolve(go)
+      await flush()
+    }
     expect(deps.transactions.create).toHaveBeenCalledTimes(1)
   })
 })

@@ -1,7 +1,9 @@
 import { markRaw, watch, type WatchStopHandle } from 'vue'
-import type { MetadataModel, CurrencyModel } from '../../frame/metadata/MetadataService'
-import type { HttpFailure, ServiceResponseModel } from '../../frame/models'
-import { CREDIT_TAB_ANALYTICS as EVENTS, CREDIT_TAB_TEXTS as TEXTS, SALE_SCREEN_TEXTS } from '../cardSaleTexts'
+import type { HttpFailure } from '../../core/http/failure'
+import type { ServiceResponseModel } from '../../core/http/service'
+import type { CurrencyModel, MetadataModel } from '../../core/models'
+import type { CreditTransactionModel } from '../models'
+import { AMOUNT_TEXTS, CREDIT_TAB_ANALYTICS as EVENTS, CREDIT_TAB_TEXTS as TEXTS, SALE_ROUTE_TITLES, SALE_SCREEN_TEXTS } from '../texts'
 import {
   applyPaymentRule,
   authorisedOutcome,
@@ -13,7 +15,6 @@ import {
   submitCheck,
   type AuthorisationOutcome,
   type CreditFieldLocks,
-  type CreditSaleRecord,
   type FormValidity,
   type PaymentRule,
 } from './creditForm'
@@ -27,15 +28,16 @@ export interface SaleTabs {
 }
 
 export interface FormTransactionDeps {
-  refunds: { dequeue(): CreditSaleRecord | null }
+  refunds: { dequeue(): CreditTransactionModel | null }
   transactions: {
-    createNew(): CreditSaleRecord
+    createNew(): CreditTransactionModel
     inProgress(value?: boolean): boolean
-    create(record: CreditSaleRecord): Promise<unknown>
-    enqueueForConfirm(record: CreditSaleRecord): void
+    create(record: CreditTransactionModel): Promise<unknown>
+    enqueueForConfirm(record: CreditTransactionModel): void
   }
   metadata: { get(): Promise<Pick<MetadataModel, 'currencies' | 'creditTypes'>> }
-  inv: { showConfirmForNotNisTrans(sale: CreditSaleRecord): Promise<unknown> }
+  /** True to send; false when the merchant turned back from the foreign-currency warning. */
+  inv: { showConfirmForNotNisTrans(sale: CreditTransactionModel): Promise<boolean> }
   redirect: { redirectToHomepage(): void; redirectToConfirmPage(): void }
   header: { changeHeaderTo(title: string): void }
   tabs: SaleTabs
@@ -58,7 +60,7 @@ const CARD_DATA = ['cardNumber', 'cvv2', 'track2', 'idnumber'] as const
  * the refund slot.
  */
 export class FormTransactionController {
-  record: CreditSaleRecord
+  record: CreditTransactionModel
   isRefund = false
   currencies: CurrencyModel[] = []
   rule: PaymentRule = { isPayments: false, choices: [1] }
@@ -130,7 +132,7 @@ export class FormTransactionController {
     const { notification } = this.deps
     switch (submitCheck(this.record, form)) {
       case 'amount':
-        void notification.error(TEXTS.invalidAmount).catch(() => {})
+        void notification.error(AMOUNT_TEXTS.amountRequired).catch(() => {})
         this.event(EVENTS.invalidAmount)
         this.showErrors = true
         return
@@ -143,11 +145,9 @@ export class FormTransactionController {
         return
     }
     prepareForSend(this.record)
-    // Never settles when the merchant turns back from the foreign-currency warning: nothing is sent.
-    void this.deps.inv.showConfirmForNotNisTrans(this.record).then(
-      () => this.send(),
-      () => {},
-    )
+    void this.deps.inv.showConfirmForNotNisTrans(this.record).then((go) => {
+      if (go) this.send()
+    })
   }
 
   cancel(): void {
@@ -203,7 +203,7 @@ export class FormTransactionController {
       this.deps.bus.on(url, (payload) => {
         const body = payload as ServiceResponseModel | null | undefined
         if (body) {
-          this.deps.toast(TEXTS.replayToast)
+          this.deps.toast(TEXTS.rememberMeReplayed)
           this.settle(authorisedOutcome(body.response))
         } else {
           this.settle(failedOutcome({ ...failure, notAuthenticated: false }))
@@ -215,7 +215,7 @@ export class FormTransactionController {
   private showTab(): void {
     const { tabs, header } = this.deps
     tabs.isShowTabs = !this.isRefund
-    header.changeHeaderTo(this.isRefund ? SALE_SCREEN_TEXTS.refundTransaction : SALE_SCREEN_TEXTS.newTransaction)
+    header.changeHeaderTo(this.isRefund ? SALE_SCREEN_TEXTS.refundTitle : SALE_ROUTE_TITLES.newTransaction)
   }
 
   private event(eventName: string): void {

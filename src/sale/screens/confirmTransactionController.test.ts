@@ -1,16 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
-import { EventBus } from '../../frame/bus'
-import { deferred, failure, fakeDialogs, flush, newSale } from '../testing/saleFakes'
+import { EventBus } from '../../core/bus'
+import { deferred, failure, fakeDialogs, flush, newSale } from '../../testing/saleFakes'
 import { TRANSPARENT_SIGNATURE } from '../components/signaturePad'
-import {
-  confirmTransactionController,
-  invoiceMessage,
-  type ConfirmationCopy,
-  type ConfirmForm,
-  type CreditInvRequest,
-  type SignatureSource,
-} from './confirmTransactionController'
+import type { AddInvRequestModel, InvIndex } from '../../invoicing/models'
+import { confirmTransactionController, type ConfirmationCopy, type ConfirmForm, type SignatureSource } from './confirmTransactionController'
 
 const URL = 'http://service.test/api/ClientAproval'
 const SAVED = 'פרטי העסקה נשמרו. הינך מועבר למסך הבית'
@@ -43,8 +37,8 @@ function build({
   invoicing = 'inactive' as Invoicing,
   touch = false,
   send = vi.fn((_data: unknown): Promise<unknown> => Promise.resolve(null)),
-  getInvIndex = vi.fn((): Promise<unknown> => Promise.resolve('1234')),
-  addCreditInv = vi.fn((_r: CreditInvRequest): Promise<{ invoiceIndex?: unknown } | null> => Promise.resolve({ invoiceIndex: 555 })),
+  getInvIndex = vi.fn((): Promise<InvIndex> => Promise.resolve('1234')),
+  addCreditInv = vi.fn((_r: AddInvRequestModel): Promise<{ invoiceIndex: string | number } | undefined> => Promise.resolve({ invoiceIndex: 555 })),
   disabledAnswer = 'no' as 'yes' | 'no',
   hasToken = true,
 } = {}) {
@@ -65,12 +59,12 @@ function build({
       inProgress: vi.fn((value?: boolean) => (value === undefined ? flag : (flag = value))),
       getCreditTypeLabel: (code: unknown) => (({ 1: 'אשראי רגיל', 5: 'סופר קרדיט', 8: 'תשלומים' }) as Record<string, string>)[String(code)] ?? null,
     },
-    session: { username: () => 'demo', hasToken: () => hasToken },
+    session: { username: () => 'demo', getToken: () => (hasToken ? 'token' : undefined) },
     application: { isTouchDevice: () => touch },
     redirect: { historyState: vi.fn((key: string, value: unknown) => history.set(key, value)), redirectToHomepage: vi.fn(() => navigate('/')) },
     analytics: { insertEvent: (e: { page: string; eventName: string }) => void events.push(e.eventName) },
     notification: dialogs.notification,
-    customers: { addTavlixCustomer: vi.fn((_r: unknown): Promise<{ customerId?: number } | null> => Promise.resolve({ customerId: 77 })) },
+    customers: { addTavlixCustomer: vi.fn((_r: unknown): Promise<{ customerId: number } | undefined> => Promise.resolve({ customerId: 77 })) },
     inv: {
       getIsInvEnabledForTransaction: () => invoicing === 'applies',
       getIsInvDisabledForTransaction: () => invoicing === 'foreign',
@@ -78,7 +72,10 @@ function build({
       addCreditInv,
       showConfirmForDisabledTransaction: vi.fn(() => (disabledAnswer === 'yes' ? Promise.resolve() : Promise.reject(new Error('לא כעת')))),
       goToInv: vi.fn(),
+      successWithInv: (index: unknown, email: unknown) => `issued ${String(index)}, mailed to ${String(email)}`,
     },
+    // The invoicing side builds the request; here it names what it was given.
+    creditInvRequest: (sale: ConfirmationCopy, invIndex: InvIndex): AddInvRequestModel => ({ creditTransId: sale.transactionId, parentIndex: sale.invoiceIndex, invIndex, isRefund: false }),
     aproval: { send },
     bus,
     onRouteChange: (guard: (to: { path: string }) => boolean) => {
@@ -154,8 +151,7 @@ describe('opening the confirmation screen', () => {
 
 describe('the outcome of "אישור פרטי לקוח"', () => {
   const expired = failure(401, { config: { url: URL, method: 'post' } })
-  const invoice = (number: string) =>
-    invoiceMessage(number, true)
+  const invoice = (number: string) => `issued ${number}, mailed to dana@example.com`
 
   interface Row {
     invoicing: Invoicing
@@ -208,7 +204,7 @@ describe('the outcome of "אישור פרטי לקוח"', () => {
 
     expect(shown).toEqual(row.shown)
     expect(deps.aproval.send).toHaveBeenCalledTimes(1)
-    expect(addCreditInv.mock.calls.map((call) => (call as unknown[])[0] as CreditInvRequest).map((r) => r.invIndex)).toEqual(row.invIndex === undefined ? [] : [row.invIndex])
+    expect(addCreditInv.mock.calls.map((call) => (call as unknown[])[0] as AddInvRequestModel).map((r) => r.invIndex)).toEqual(row.invIndex === undefined ? [] : [row.invIndex])
     expect(getInvIndex).toHaveBeenCalledTimes(row.number ? 1 : 0)
     expect(navigations.at(-1) === '/').toBe(row.home)
     expect(controller.canRouteMove).toBe(row.finished)
@@ -249,7 +245,7 @@ describe('the outcome of "אישור פרטי לקוח"', () => {
 
   it('ignores presses while the approval, the invoice chain or their dialogs run: one approval, one invoice', async () => {
     const approval = deferred()
-    const number = deferred()
+    const number = deferred<InvIndex>()
     const { controller, deps, dialogs, navigations } = build({ invoicing: 'applies', send: vi.fn(() => approval.promise), getInvIndex: vi.fn(() => number.promise) })
     controller.save(VALID)
     controller.save(VALID)
@@ -401,39 +397,17 @@ describe('the add-customer offer', () => {
 })
 
 describe('the invoice', () => {
-  it('names the refunded invoice as the parent of a refund, and copies the sale into the request', async () => {
+  it('is issued for the confirmation copy, refunded invoice included, with the confirmed number', async () => {
     const { controller, deps } = build({ invoicing: 'applies', copy: queuedCopy({ transactionType: 51, invoiceIndex: 9001 }) })
     controller.save(VALID)
     await flush()
-    expect(deps.inv.addCreditInv).toHaveBeenCalledWith({
-      parentIndex: 9001,
-      isRefund: true,
-      invIndex: '1234',
-      creditTransId: 'T-1',
-      amount: '12.50',
-      comment: 'הערה',
-      customerEmail: 'dana@example.com',
-      custId: 'C-12',
-      customerName: 'דנה כהן',
-      customerPhone: '0521234567',
-      productDesc: 'שירות',
-      paymentsCount: 3,
-      firstPayment: 40,
-    })
-  })
-
-  it('names the number, and whether the customer gets the invoice too', () => {
-    expect(invoiceMessage(555, true)).toBe(
-      "העסקה נשמרה בהצלחה והופקה חשבונית/קבלה מס' 555 .<br>החשבונית תישלח אליך ואל הלקוח בדואר אלקטרוני.<br>" +
-        '<span class="successDialogSmartbeetext">שירות הפקת חשבונית/קבלה באחריות חברת SmartBee ובהתאם לתנאי השירות.</span><br><br>הנך מועבר אל דף הבית',
-    )
-    expect(invoiceMessage('<b>7</b>', false)).toContain("מס' &#60;b&#62;7&#60;/b&#62; .<br>החשבונית תישלח אליך  בדואר אלקטרוני.")
+    expect(deps.inv.addCreditInv).toHaveBeenCalledWith({ creditTransId: 'T-1', parentIndex: 9001, invIndex: '1234', isRefund: false })
   })
 })
 
 describe('the leave guard', () => {
   it('holds the merchant while the sale gets an invoice and is unfinished, also while the invoice step runs', async () => {
-    const number = deferred()
+    const number = deferred<InvIndex>()
     const { controller, dialogs, go, navigations } = build({ invoicing: 'applies', getInvIndex: vi.fn(() => number.promise) })
     go('/')
     await flush()

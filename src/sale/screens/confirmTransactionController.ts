@@ -1,30 +1,20 @@
 import { markRaw } from 'vue'
-import type { HttpFailure } from '../../frame/models'
-import { CONFIRM_ANALYTICS as EVENTS, CONFIRM_TEXTS as TEXTS, CURRENCY_LABELS } from '../cardSaleTexts'
+import { sameCode } from '../../core/codes'
+import type { HttpFailure } from '../../core/http/failure'
+import type { AddInvRequestModel, AddInvResponseModel, InvIndex } from '../../invoicing/models'
 import { base64Of, TRANSPARENT_SIGNATURE } from '../components/signaturePad'
-import { REFUND_TRANSACTION_TYPE, sameCode, type CreditSaleRecord } from './creditForm'
+import type { CreditTransactionModel, TransactionCustomerDetailsModel } from '../models'
+import { SALE_PATHS } from '../routes'
+import { CONFIRM_ANALYTICS as EVENTS, CONFIRM_CURRENCY_LABELS, CONFIRM_TEXTS as TEXTS } from '../texts'
 
-export const CONFIRM_PATH = '/transactions/confirm'
 export const NO_SIGNATURE_EVENT = 'confirmNoSignature'
 const HOME_BACK_TARGET = '/home'
 const SIGN_IN_PATH = '/account/login'
 const ADD_CUSTOMER_WINDOW_CLASS = 'confirmColor'
 const MAX_PHONE_LENGTH = 10
 
-/** The customer fields the customer-details block writes onto a sale. */
-export interface CustomerFields {
-  comment?: string | null
-  productDesc?: string | null
-  customerName?: string | null
-  custId?: string | null
-  customerId?: number | string | null
-  customerEmail?: string | null
-  customerPhone?: string | null
-}
-
 /** The authorised sale as the credit tab queued it, with what this screen adds. */
-export interface ConfirmationCopy extends CreditSaleRecord, CustomerFields {
-  time?: string
+export interface ConfirmationCopy extends CreditTransactionModel {
   currencyLabel?: string
   username?: string
 }
@@ -34,27 +24,11 @@ export interface ClientAprovalRequestModel {
   Telephone?: string | null
   Email?: string | null
   ImageBase64: string
-  custId?: string | null
+  custId?: string | number | null
   transComments?: string | null
   customerName?: string | null
-  customerId?: number | string | null
+  customerId?: number | null
   ProductDesc?: string | null
-}
-
-export interface CreditInvRequest {
-  parentIndex?: unknown
-  isRefund: boolean
-  invIndex: unknown
-  creditTransId: string | number
-  amount: unknown
-  comment?: string | null
-  customerEmail?: string | null
-  custId?: string | null
-  customerName?: string | null
-  customerPhone?: string | null
-  productDesc?: string | null
-  paymentsCount: unknown
-  firstPayment: unknown
 }
 
 /** What `save` reads of the page's form. */
@@ -76,7 +50,7 @@ export interface ConfirmTransactionDeps {
     inProgress(value?: boolean): boolean
     getCreditTypeLabel(code: unknown): string | null
   }
-  session: { username(): string | undefined; hasToken(): boolean }
+  session: { username(): string | undefined; getToken(): string | undefined }
   application: { isTouchDevice(): boolean }
   redirect: { historyState(key: string, value: unknown): unknown; redirectToHomepage(): void }
   analytics: { insertEvent(event: { page: string; eventName: string }): void }
@@ -86,16 +60,20 @@ export interface ConfirmTransactionDeps {
     confirm(message: string, eventToRegister?: string | null, options?: { windowClass?: string } | null): Promise<unknown>
   }
   customers: {
-    addTavlixCustomer(request: { CustomerDetails: { CustId: unknown; CustomerName: unknown; CustEmail: unknown; CustCellPhone: unknown } }): Promise<{ customerId?: number | string } | null | undefined>
+    addTavlixCustomer(request: { CustomerDetails: { CustId: unknown; CustomerName: unknown; CustEmail: unknown; CustCellPhone: unknown } }): Promise<{ customerId: number } | undefined>
   }
   inv: {
     getIsInvEnabledForTransaction(sale: ConfirmationCopy): boolean
     getIsInvDisabledForTransaction(sale: ConfirmationCopy): boolean
-    getInvIndex(): Promise<unknown>
-    addCreditInv(request: CreditInvRequest): Promise<{ invoiceIndex?: unknown } | null | undefined>
+    getInvIndex(): Promise<InvIndex>
+    addCreditInv(request: AddInvRequestModel): Promise<AddInvResponseModel | undefined>
     showConfirmForDisabledTransaction(): Promise<unknown>
     goToInv(): void
+    /** The issued invoice's message, as markup. */
+    successWithInv(invoiceIndex: unknown, customerEmail: unknown): string
   }
+  /** The issuing request of a card sale. */
+  creditInvRequest(sale: ConfirmationCopy, invIndex: InvIndex): AddInvRequestModel
   aproval: { send(data: { request: ClientAprovalRequestModel }): Promise<unknown> }
   bus: { on(name: string, listener: (payload: unknown) => void): () => void }
   /** Calls the guard at the start of every route change; false cancels it. Returns the remover. */
@@ -142,7 +120,7 @@ export class confirmTransactionController {
     this.clearVal = 0
     this.isTouch = deps.application.isTouchDevice()
     this.event(EVENTS.entered)
-    deps.redirect.historyState(CONFIRM_PATH, { historyPath: HOME_BACK_TARGET })
+    deps.redirect.historyState(SALE_PATHS.confirm, { historyPath: HOME_BACK_TARGET })
     copy.cardNumber = TEXTS.cardMask
     const currencyLabel = labelOf(copy.currency)
     if (currencyLabel !== undefined) copy.currencyLabel = currencyLabel
@@ -176,11 +154,11 @@ export class confirmTransactionController {
     if (this.isTouch && pad?.isBlank() !== false) {
       this.event(EVENTS.blankSignature)
       // "כן" goes on through the event it broadcasts.
-      notification.confirm(TEXTS.noSignature, NO_SIGNATURE_EVENT).then(() => {}, rearm)
+      notification.confirm(TEXTS.noSignatureQuestion, NO_SIGNATURE_EVENT).then(() => {}, rearm)
       return
     }
     if (this.invoiced && (!(copy.customerName ?? '').trim() || !copy.productDesc)) {
-      void stay(TEXTS.invoiceRequired)
+      void stay(TEXTS.invoiceDetailsRequired)
       return
     }
     if (form.fields.customerEmail?.invalid) {
@@ -202,7 +180,7 @@ export class confirmTransactionController {
       this.approve(copy, image)
       return
     }
-    notification.confirm(TEXTS.addCustomer, null, { windowClass: ADD_CUSTOMER_WINDOW_CLASS }).then(
+    notification.confirm(TEXTS.addCustomerQuestion, null, { windowClass: ADD_CUSTOMER_WINDOW_CLASS }).then(
       () => this.addCustomer(copy).then(() => this.approve(copy, image)),
       () => this.approve(copy, image),
     )
@@ -234,11 +212,11 @@ export class confirmTransactionController {
       this.succeeded(copy, TEXTS.saved)
       return
     }
-    const notIssued = () => this.succeeded(copy, TEXTS.invoiceFailed)
+    const notIssued = () => this.succeeded(copy, TEXTS.failedWithInv)
     inv.getInvIndex().then(
       (invIndex) =>
-        inv.addCreditInv(creditInvRequest(copy, invIndex)).then(
-          (reply) => this.succeeded(copy, invoiceMessage(reply?.invoiceIndex, Boolean(copy.customerEmail))),
+        inv.addCreditInv(this.deps.creditInvRequest(copy, invIndex)).then(
+          (reply) => this.succeeded(copy, inv.successWithInv(reply?.invoiceIndex, copy.customerEmail)),
           notIssued,
         ),
       notIssued,
@@ -278,10 +256,10 @@ export class confirmTransactionController {
       const rearm = () => {
         this.saving = false
       }
-      notification.error(typeof text === 'string' && text !== '' ? text : TEXTS.notSaved.join('<br>')).then(rearm, rearm)
+      notification.error(typeof text === 'string' && text !== '' ? text : TEXTS.approvalFailedLines.join('<br>')).then(rearm, rearm)
       return
     }
-    this.homeAfter(notification.success(TEXTS.notSaved.join('<br>')))
+    this.homeAfter(notification.success(TEXTS.approvalFailedLines.join('<br>')))
   }
 
   /** The frame replays the approval and broadcasts its reply body, or nothing when it failed. */
@@ -291,7 +269,7 @@ export class confirmTransactionController {
     this.stops.push(
       this.deps.bus.on(url, (body) => {
         this.saving = true
-        this.homeAfter(this.deps.notification.success(body ? TEXTS.savedGoingHome : TEXTS.notSaved.join('<br>')))
+        this.homeAfter(this.deps.notification.success(body ? TEXTS.savedWithoutSignature : TEXTS.approvalFailedLines.join('<br>')))
       }),
     )
   }
@@ -299,7 +277,7 @@ export class confirmTransactionController {
   /** "כן" to the blank-signature question: no approval, home. */
   private continueWithoutSignature(): void {
     this.saving = true
-    this.homeAfter(this.deps.notification.success(TEXTS.savedGoingHome))
+    this.homeAfter(this.deps.notification.success(TEXTS.savedWithoutSignature))
   }
 
   private homeAfter(dialog: Promise<unknown>): void {
@@ -318,11 +296,11 @@ export class confirmTransactionController {
     const ownWayHome = this.goingHome
     this.goingHome = false
     if (this.canRouteMove || !this.invoiced) return true
-    if (to.path === SIGN_IN_PATH && !this.deps.session.hasToken()) return true
+    if (to.path === SIGN_IN_PATH && !this.deps.session.getToken()) return true
     const after = () => {
       if (ownWayHome) this.saving = false
     }
-    this.deps.notification.error(TEXTS.invoiceRequired).then(after, after)
+    this.deps.notification.error(TEXTS.invoiceDetailsRequired).then(after, after)
     return false
   }
 
@@ -332,12 +310,12 @@ export class confirmTransactionController {
 }
 
 function labelOf(code: unknown): string | undefined {
-  const entry = Object.entries(CURRENCY_LABELS).find(([key]) => sameCode(key, code))
+  const entry = Object.entries(CONFIRM_CURRENCY_LABELS).find(([key]) => sameCode(key, code))
   return entry?.[1]
 }
 
 /** Linked to a customer-list entry. */
-function isListed(copy: CustomerFields): boolean {
+function isListed(copy: TransactionCustomerDetailsModel): boolean {
   return Boolean(copy.customerId) && !sameCode(copy.customerId, 0)
 }
 
@@ -353,39 +331,4 @@ export function clientAprovalRequest(copy: ConfirmationCopy, image: string): Cli
     customerId: copy.customerId,
     ProductDesc: copy.productDesc,
   }
-}
-
-export function creditInvRequest(copy: ConfirmationCopy, invIndex: unknown): CreditInvRequest {
-  return {
-    parentIndex: copy.invoiceIndex,
-    isRefund: sameCode(copy.transactionType, REFUND_TRANSACTION_TYPE),
-    invIndex: invIndex ?? null,
-    creditTransId: copy.transactionId,
-    amount: copy.amount,
-    comment: copy.comment,
-    customerEmail: copy.customerEmail,
-    custId: copy.custId,
-    customerName: copy.customerName,
-    customerPhone: copy.customerPhone,
-    productDesc: copy.productDesc,
-    paymentsCount: copy.paymentsCount,
-    firstPayment: copy.firstPayment,
-  }
-}
-
-/** The issued invoice's message; the number comes from the web service and is shown as text. */
-export function invoiceMessage(invoiceIndex: unknown, hasEmail: boolean): string {
-  const lines = TEXTS.invoiceIssued
-  const number = escapeMarkup(invoiceIndex === undefined || invoiceIndex === null ? '' : String(invoiceIndex))
-  return [
-    lines.number.replace('{0}', number),
-    lines.email.replace('{1}', hasEmail ? lines.toCustomer : ''),
-    `<span class="successDialogSmartbeetext">${lines.smartbee}</span>`,
-    '',
-    lines.home,
-  ].join('<br>')
-}
-
-function escapeMarkup(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 }

@@ -1,37 +1,10 @@
 // The credit tab's rules, apart from the screen: the payment rule, which fields are locked, the
 // checks before sending, and what an authorisation's reply or failure means.
-import type { CreditTypeModel } from '../../frame/metadata/MetadataService'
-import type { HttpFailure } from '../../frame/models'
+import { cardTransactionTypes, sameCode } from '../../core/codes'
+import type { HttpFailure } from '../../core/http/failure'
+import type { CreditTypeModel } from '../../core/models'
+import type { CreditTransactionModel } from '../models'
 
-/** The sale record as the credit tab edits it. */
-export interface CreditSaleRecord {
-  isNew: boolean
-  isDongal: boolean
-  transactionId: string | number
-  cardNumber: string
-  track2: string
-  cvv2: string | null | undefined
-  currency: number | string | null | undefined
-  amount: string | number | null | undefined
-  transactionType: number | string
-  idnumber?: string | null
-  paymentsCount: number | string | null | undefined
-  confirmationNumber: string | null | undefined
-  firstPayment: string | number | null | undefined
-  creditType: number | string | null | undefined
-  expirationDate: { year: number | string | null | undefined; month: number | string | null | undefined }
-  creditTypes?: CreditTypeModel[]
-  sentDeposit?: number | string | null
-  invoiceIndex?: unknown
-}
-
-/** Codes compare loosely: the text "5" is the code 5. */
-export function sameCode(a: unknown, b: unknown): boolean {
-  if (a === undefined || a === null || b === undefined || b === null) return false
-  return String(a).trim() === String(b).trim()
-}
-
-export const REFUND_TRANSACTION_TYPE = 51
 /** Credit types whose first payment is fixed by the card company. */
 const FIXED_FIRST_PAYMENT_TYPES = [5, 6]
 
@@ -45,7 +18,7 @@ export interface PaymentRule {
  * The payment rule of the record's credit type; resets `paymentsCount` to the lowest number
  * offered. A credit type the metadata does not know allows no payments.
  */
-export function applyPaymentRule(record: Pick<CreditSaleRecord, 'creditType' | 'paymentsCount'>, creditTypes: readonly CreditTypeModel[] | undefined): PaymentRule {
+export function applyPaymentRule(record: Pick<CreditTransactionModel, 'creditType' | 'paymentsCount'>, creditTypes: readonly CreditTypeModel[] | undefined): PaymentRule {
   const type = creditTypes?.find((t) => sameCode(t.code, record.creditType))
   const min = Number(type?.minNumOfPayments)
   const max = Number(type?.maxNumOfPayments)
@@ -73,8 +46,8 @@ export interface CreditFieldLocks {
   idnumber: boolean
 }
 
-export function creditFieldLocks(record: CreditSaleRecord, rule: PaymentRule): CreditFieldLocks {
-  const refund = sameCode(record.transactionType, REFUND_TRANSACTION_TYPE)
+export function creditFieldLocks(record: CreditTransactionModel, rule: PaymentRule): CreditFieldLocks {
+  const refund = sameCode(record.transactionType, cardTransactionTypes.Refund)
   // A refund record is neither new nor read by the card reader.
   const lockedSale = !record.isNew && !record.isDongal
   return {
@@ -104,7 +77,7 @@ export interface FormValidity {
 export type SubmitCheck = 'amount' | 'required' | 'invalid' | 'ok'
 
 /** The checks before sending, in their order; the first that fails names the outcome. */
-export function submitCheck(record: Pick<CreditSaleRecord, 'amount'>, form: FormValidity): SubmitCheck {
+export function submitCheck(record: Pick<CreditTransactionModel, 'amount'>, form: FormValidity): SubmitCheck {
   if (!hasAmount(record.amount)) return 'amount'
   if ((form.errors.required?.length ?? 0) > 0) return 'required'
   if (!form.valid) return 'invalid'
@@ -112,7 +85,7 @@ export function submitCheck(record: Pick<CreditSaleRecord, 'amount'>, form: Form
 }
 
 /** The record as it is sent: the identity number trimmed, the security code padded to three digits. */
-export function prepareForSend(record: Pick<CreditSaleRecord, 'idnumber' | 'cvv2'>): void {
+export function prepareForSend(record: Pick<CreditTransactionModel, 'idnumber' | 'cvv2'>): void {
   if (record.idnumber) record.idnumber = record.idnumber.trim()
   const cvv = record.cvv2 ?? ''
   if (cvv.length < 3) record.cvv2 = cvv.padStart(3, '0')

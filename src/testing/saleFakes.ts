@@ -1,9 +1,11 @@
 // Test support for the card sale's screens: the services as fakes that record what was asked.
 import { vi } from 'vitest'
-import type { EventBus } from '../../frame/bus'
-import type { CreditTypeModel } from '../../frame/metadata/MetadataService'
-import type { HttpFailure } from '../../frame/models'
-import type { CreditSaleRecord } from '../screens/creditForm'
+import type { EventBus } from '../core/bus'
+import type { CreditTypeModel } from '../core/models'
+import type { HttpFailure } from '../core/http/failure'
+import type { HttpInstance } from '../core/http/client'
+import type { CreditTransactionModel } from '../sale/models'
+import { TransactionService } from '../sale/TransactionService'
 
 export const CREDIT_TYPES: CreditTypeModel[] = [
   { code: 1, description: 'רגיל', isPayments: false, minNumOfPayments: 1, maxNumOfPayments: 1 },
@@ -17,30 +19,19 @@ export const CURRENCIES = [
   { code: 2, symbol: '$' },
 ]
 
+const saleService = new TransactionService({} as HttpInstance, { settings: { apiUrl: '' } }, {
+  auth: { isRememberMeMode: () => false },
+  checks: { getCheckTransactionById: () => Promise.reject(new Error('no check look-ups here')) },
+  now: () => new Date(2031, 5, 1, 9, 5),
+})
+
 /** A new sale as the sale service makes it, in June 2031. */
-export function newSale(over: Partial<CreditSaleRecord> = {}): CreditSaleRecord {
-  return {
-    isNew: true,
-    isDongal: false,
-    transactionId: '',
-    cardNumber: '',
-    track2: '',
-    cvv2: '',
-    currency: 1,
-    amount: '',
-    transactionType: 1,
-    idnumber: '',
-    paymentsCount: 1,
-    confirmationNumber: null,
-    firstPayment: null,
-    creditType: 1,
-    expirationDate: { year: 2031, month: 6 },
-    ...over,
-  }
+export function newSale(over: Partial<CreditTransactionModel> = {}): CreditTransactionModel {
+  return { ...saleService.createNew(), ...over }
 }
 
 /** A card refund as the refund slot hands it over. */
-export function refundRecord(over: Partial<CreditSaleRecord> = {}): CreditSaleRecord {
+export function refundRecord(over: Partial<CreditTransactionModel> = {}): CreditTransactionModel {
   return newSale({
     isNew: false,
     transactionType: 51,
