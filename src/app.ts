@@ -1,3 +1,4 @@
+import { reactive } from 'vue'
 import type { HttpInstance } from './core/http/client'
 import { CommonServicesClient } from './account/push/portedCommonServicesClient'
 import { createConfiguration, type Configuration } from './account/push/portedConfiguration'
@@ -44,6 +45,10 @@ import { AppFunctions } from './shell/startup/appFunctions'
 import { RouteService } from './shell/startup/routeService'
 import { InvService } from './invoicing/invService'
 import { TransactionService } from './sale/TransactionService'
+import { AprovalService } from './sale/AprovalService'
+import { creditInvRequest } from './invoicing/invRequests'
+import type { FormTransactionRoot } from './sale/screens/FormTransactionController'
+import { TabsServcie, type FormTransactionTabRoot } from './sale/screens/formTransactionTabController'
 import { CheckTransactionService } from './checks/checkTransactionService'
 import { RefundService } from './history/RefundService'
 import { Session } from './core/session'
@@ -54,7 +59,7 @@ import { StorageService } from './core/storage'
  * The composition root: creates each service on first use and hands it out by name.
  * Services get their dependencies through their constructors, so tests build them with fakes.
  */
-export class Tavlix implements SignInRoot, IndexRoot, FrameRoot, UpdateRoot, RoutesRoot {
+export class Tavlix implements SignInRoot, IndexRoot, FrameRoot, UpdateRoot, RoutesRoot, FormTransactionRoot, FormTransactionTabRoot {
   private readonly made = new Map<string, unknown>()
 
   constructor(readonly win: Window = window) {}
@@ -273,6 +278,18 @@ export class Tavlix implements SignInRoot, IndexRoot, FrameRoot, UpdateRoot, Rou
       'TransactionService',
       () => new TransactionService(this.http, this.SettingsService, { auth: this.AuthService, checks: this.checkTransactionService }),
     )
+  }
+
+  /** The sale screen's tab state, shared by its tabs and kept between visits. */
+  get tabsServcie(): TabsServcie {
+    return this.once('tabsServcie', () => reactive(new TabsServcie()))
+  }
+  get AprovalService(): AprovalService {
+    return this.once('AprovalService', () => new AprovalService(this.http, this.SettingsService))
+  }
+  /** The invoicing side's issuing requests, built from a sale record. */
+  get invRequests(): { creditInvRequest: typeof creditInvRequest } {
+    return this.once('invRequests', () => ({ creditInvRequest }))
   }
 
   // Check sales

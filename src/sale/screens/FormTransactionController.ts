@@ -1,4 +1,4 @@
-import { markRaw, watch, type WatchStopHandle } from 'vue'
+import { markRaw, reactive, watch, type WatchStopHandle } from 'vue'
 import type { HttpFailure } from '../../core/http/failure'
 import type { ServiceResponseModel } from '../../core/http/service'
 import type { CurrencyModel, MetadataModel } from '../../core/models'
@@ -35,7 +35,7 @@ export interface FormTransactionDeps {
     create(record: CreditTransactionModel): Promise<unknown>
     enqueueForConfirm(record: CreditTransactionModel): void
   }
-  metadata: { get(): Promise<Pick<MetadataModel, 'currencies' | 'creditTypes'>> }
+  metadata: { get(): Promise<Pick<MetadataModel, 'currencies' | 'creditTypes'> | undefined> }
   /** True to send; false when the merchant turned back from the foreign-currency warning. */
   inv: { showConfirmForNotNisTrans(sale: CreditTransactionModel): Promise<boolean> }
   redirect: { redirectToHomepage(): void; redirectToConfirmPage(): void }
@@ -100,8 +100,8 @@ export class FormTransactionController {
     }
     this.record.idnumber = (this.record.idnumber ?? '').trim()
     void deps.metadata.get().then((metadata) => {
-      this.currencies = metadata.currencies ?? []
-      this.record.creditTypes = metadata.creditTypes ?? []
+      this.currencies = metadata?.currencies ?? []
+      this.record.creditTypes = metadata?.creditTypes ?? []
       this.applyPaymentRule()
     })
     deps.ready()
@@ -116,6 +116,12 @@ export class FormTransactionController {
 
   applyPaymentRule(): void {
     this.rule = applyPaymentRule(this.record, this.record.creditTypes)
+  }
+
+  /** The merchant chose another credit type: its payment rule applies. */
+  chooseCreditType(code: unknown): void {
+    this.record.creditType = code as CreditTransactionModel['creditType']
+    this.applyPaymentRule()
   }
 
   /** The card reader's text: the card is no longer typed, its expiry and code are not asked. */
@@ -232,4 +238,38 @@ function watchTab(tabs: SaleTabs, shown: () => void): WatchStopHandle {
     },
     { immediate: true, flush: 'sync' },
   )
+}
+
+/** What the credit tab takes from the app's root. */
+export interface FormTransactionRoot {
+  RefundService: FormTransactionDeps['refunds']
+  TransactionService: FormTransactionDeps['transactions']
+  MetadataService: FormTransactionDeps['metadata']
+  invService: FormTransactionDeps['inv']
+  RedirectService: FormTransactionDeps['redirect']
+  HeaderService: FormTransactionDeps['header']
+  tabsServcie: SaleTabs
+  NotificationService: FormTransactionDeps['notification']
+  GoogleAnalyticsService: FormTransactionDeps['analytics']
+  bus: FormTransactionDeps['bus']
+  Device: { toast(message: string, position: 'top', duration: 'long'): Promise<unknown> }
+  appFunctions: { ready(): void }
+}
+
+export function createFormTransactionController(root: FormTransactionRoot): FormTransactionController {
+  const controller = new FormTransactionController({
+    refunds: root.RefundService,
+    transactions: root.TransactionService,
+    metadata: root.MetadataService,
+    inv: root.invService,
+    redirect: root.RedirectService,
+    header: root.HeaderService,
+    tabs: root.tabsServcie,
+    notification: root.NotificationService,
+    analytics: root.GoogleAnalyticsService,
+    bus: root.bus,
+    toast: (message) => void root.Device.toast(message, 'top', 'long'),
+    ready: () => root.appFunctions.ready(),
+  })
+  return reactive(controller) as FormTransactionController
 }

@@ -1,4 +1,5 @@
-import { markRaw } from 'vue'
+import { markRaw, reactive } from 'vue'
+import type { Router } from 'vue-router'
 import { sameCode } from '../../core/codes'
 import type { HttpFailure } from '../../core/http/failure'
 import type { AddInvRequestModel, AddInvResponseModel, InvIndex } from '../../invoicing/models'
@@ -331,4 +332,41 @@ export function clientAprovalRequest(copy: ConfirmationCopy, image: string): Cli
     customerId: copy.customerId,
     ProductDesc: copy.productDesc,
   }
+}
+
+/** What the confirmation screen takes from the app's root. */
+export interface ConfirmTransactionRoot {
+  TransactionService: ConfirmTransactionDeps['transactions']
+  Session: ConfirmTransactionDeps['session']
+  ApplicationService: ConfirmTransactionDeps['application']
+  RedirectService: ConfirmTransactionDeps['redirect']
+  GoogleAnalyticsService: ConfirmTransactionDeps['analytics']
+  NotificationService: ConfirmTransactionDeps['notification']
+  customerService: ConfirmTransactionDeps['customers']
+  invService: ConfirmTransactionDeps['inv']
+  invRequests: { creditInvRequest: ConfirmTransactionDeps['creditInvRequest'] }
+  AprovalService: ConfirmTransactionDeps['aproval']
+  bus: ConfirmTransactionDeps['bus']
+  router: Pick<Router, 'beforeEach'>
+  appFunctions: { ready(): void }
+}
+
+export function createConfirmTransactionController(root: ConfirmTransactionRoot): confirmTransactionController {
+  const controller = new confirmTransactionController({
+    transactions: root.TransactionService,
+    session: root.Session,
+    application: root.ApplicationService,
+    redirect: root.RedirectService,
+    analytics: root.GoogleAnalyticsService,
+    notification: root.NotificationService,
+    customers: root.customerService,
+    inv: root.invService,
+    creditInvRequest: (sale, invIndex) => root.invRequests.creditInvRequest(sale, invIndex),
+    aproval: root.AprovalService,
+    bus: root.bus,
+    // Added while the screen is shown, after the frame's own guards: an open dialog is closed first.
+    onRouteChange: (guard) => root.router.beforeEach((to) => guard(to)),
+    ready: () => root.appFunctions.ready(),
+  })
+  return reactive(controller) as confirmTransactionController
 }

@@ -36,3 +36,13 @@ export class FormTransactionTabController {
     this.deps.tabs.selectedTab = tab
   }
 }
+
+/** What the tab bar takes from the app's root. */
+export interface FormTransactionTabRoot {
+  tabsServcie: SaleTabs
+  RedirectService: FormTransactionTabDeps['redirect']
+}
+
+export function createFormTransactionTabController(root: FormTransactionTabRoot): FormTransactionTabController {
+  return new FormTransactionTabController({ tabs: root.tabsServcie, redirect: root.RedirectService })
+}
