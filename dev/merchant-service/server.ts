@@ -15,7 +15,7 @@ import { registerPushRoutes } from './routes/push'
 export interface ServiceOptions {
   /** Enables the control endpoints (scripted replies, token expiry, recorded requests). Tests only. */
   testMode?: boolean
-  /** Origins allowed by CORS; the app's own origin. */
+  /** Origins allowed by CORS: the app's own. Without any, no other origin may read a reply. */
   origins?: string[]
   logger?: boolean
 }
@@ -47,7 +47,7 @@ export async function buildMerchantService(options: ServiceOptions = {}): Promis
   }
 
   await app.register(cors, {
-    origin: options.origins ?? true,
+    origin: options.origins ?? false,
     methods: ['GET', 'POST', 'PUT', 'DELETE'],
     allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
   })
