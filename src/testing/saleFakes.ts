@@ -3,7 +3,7 @@ import { vi } from 'vitest'
 import type { EventBus } from '../core/bus'
 import type { CreditTypeModel } from '../core/models'
 import type { HttpFailure } from '../core/http/failure'
-import type { HttpInstance } from '../core/http/client'
+import type { Http } from '../core/http/client'
 import type { CreditTransactionModel } from '../sale/models'
 import { TransactionService } from '../sale/TransactionService'
 
@@ -19,7 +19,7 @@ export const CURRENCIES = [
   { code: 2, symbol: '$' },
 ]
 
-const saleService = new TransactionService({} as HttpInstance, { settings: { apiUrl: '' } }, {
+const saleService = new TransactionService({} as Http, { settings: { apiUrl: '' } }, {
   auth: { isRememberMeMode: () => false },
   checks: { getCheckTransactionById: () => Promise.reject(new Error('no check look-ups here')) },
   now: () => new Date(2031, 5, 1, 9, 5),
