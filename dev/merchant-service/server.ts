@@ -14,6 +14,7 @@ import { registerPushRoutes } from './routes/push'
 import { registerCheckRoutes } from './routes/checks'
 import { registerInvoicingRoutes } from './routes/invoicing'
 import { registerSaleRoutes } from './routes/sale'
+import { registerApprovalRoutes } from './routes/approval'
 
 export interface ServiceOptions {
   /** Enables the control endpoints (scripted replies, token expiry, recorded requests). Tests only. */
@@ -92,6 +93,7 @@ export async function buildMerchantService(options: ServiceOptions = {}): Promis
   registerMetadataRoutes(app, ctx)
   registerPushRoutes(app, ctx)
   registerSaleRoutes(app, ctx)
+  registerApprovalRoutes(app, ctx)
   registerInvoicingRoutes(app, ctx)
   registerCheckRoutes(app, ctx)
   if (options.testMode) registerControlRoutes(app, ctx)

@@ -1,0 +1,126 @@
+import type { Page } from '@playwright/test'
+import { expect, signInToken, storeSession, test, type ServiceControl } from './fixtures'
+
+// The credit-card sale: the sale screen and its credit tab, the card reader, the authorisation.
+
+const INVOICING = { isInvoiceAllowed: true, isRegisterToInvoice: true, isInvoiceEnabled: true }
+const title = (page: Page) => page.locator('.title-bar-title')
+const creditForm = (page: Page) => page.locator('form#formtransaction')
+const field = (page: Page, label: string) => creditForm(page).getByLabel(label, { exact: true })
+const submit = (page: Page) => page.getByRole('button', { name: 'בצע עסקה' })
+
+async function signedIn(page: Page, service: ServiceControl, invoiceSettings: Record<string, boolean> = {}) {
+  await storeSession(page, { token: await signInToken(page, service), invoiceSettings })
+}
+
+async function openSale(page: Page) {
+  await page.goto('./#!/')
+  await page.locator('[data-tile="newTransaction"]').getByRole('link').click()
+  await expect(title(page)).toHaveText('עסקה חדשה')
+  await expect(field(page, 'סוג האשראי')).toHaveValue('1')
+}
+
+async function typeCard(page: Page, { amount = '12.50', card = '4580123412341234', cvv = '123' } = {}) {
+  await field(page, 'סכום העסקה*').fill(amount)
+  await field(page, 'מספר כרטיס*').fill(card)
+  await field(page, 'CVV*').fill(cvv)
+}
+
+test('a typed sale is authorised once and handed to the confirmation screen', async ({ page, service }) => {
+  await signedIn(page, service)
+  await openSale(page)
+  await expect(page.getByRole('tab', { name: 'אשראי' })).toHaveAttribute('aria-selected', 'true')
+  await expect(submit(page)).toBeDisabled()
+  await typeCard(page)
+  await field(page, 'סוג האשראי').selectOption({ label: 'תשלומים' })
+  await expect(field(page, "מס' תשלומים")).toHaveValue('2')
+  await field(page, 'תשלום ראשון').fill('5')
+  await service.script({ path: '/api/shva/authenticate', delayMs: 400 })
+  await submit(page).click()
+  await submit(page).click({ force: true }).catch(() => {})
+  await expect(title(page)).toHaveText('אישור פרטי עסקה')
+  const sent = await service.requests('/api/shva/authenticate')
+  expect(sent).toHaveLength(1)
+  expect(sent[0].body).toMatchObject({ isNew: true, isDongal: false, cardNumber: '4580123412341234', cvv2: '123', amount: '12.50', currency: 1, creditType: 8, paymentsCount: 2, firstPayment: '5', transactionType: 1 })
+})
+
+test('the card reader fills the credit tab while the cash tab shows, and the read card is sent with its track', async ({ page, service }) => {
+  await signedIn(page, service)
+  await openSale(page)
+  await page.getByRole('tab', { name: 'מזומן' }).click()
+  await expect(creditForm(page)).toBeHidden()
+  await page.evaluate(() => window.encryptedFunc!('ENC;4580=TRACK'))
+  await page.getByRole('tab', { name: 'אשראי' }).click()
+  await expect(title(page)).toHaveText('עסקה חדשה')
+  await expect(page.getByRole('tablist')).toBeVisible()
+  await expect(field(page, 'מספר כרטיס*')).toHaveValue('***********')
+  await expect(field(page, 'מספר כרטיס*')).toHaveAttribute('readonly', '')
+  for (const select of await creditForm(page).getByLabel('תאריך תוקף').all()) {
+    await expect(select).toBeDisabled()
+    await expect(select).toHaveValue('')
+  }
+  await expect(field(page, 'CVV*')).toBeDisabled()
+  await field(page, 'סכום העסקה*').fill('30')
+  await submit(page).click()
+  await expect(title(page)).toHaveText('אישור פרטי עסקה')
+  const [sent] = await service.requests('/api/shva/authenticate')
+  expect(sent.body).toMatchObject({ isNew: false, isDongal: true, track2: 'ENC;4580=TRACK', expirationDate: { month: '', year: '' }, cvv2: '000', amount: '30' })
+})
+
+test.describe('what the merchant sees when the authorisation fails', () => {
+  const cases = [
+    { name: 'a card the card company declines', card: '4000000000000002', text: 'העסקה סורבה על ידי חברת האשראי' },
+    { name: 'a reply without an id', card: '4000000000000010', text: 'ביצוע העסקה לא הצליח כעת (קוד תקלה 133). נא נסה שנית או פנה לשירות לקוחות' },
+    { name: 'a server error', card: '4580123412341234', status: 500, text: 'ביצוע העסקה לא הצליח כעת. נא נסה שנית או פנה לשירות לקוחות' },
+  ]
+  for (const c of cases) {
+    test(`${c.name}: the message, the form still filled, "בצע עסקה" free again`, async ({ page, service }) => {
+      await signedIn(page, service)
+      await openSale(page)
+      await typeCard(page, { card: c.card })
+      if (c.status) await service.script({ path: '/api/shva/authenticate', status: c.status, body: { response: null, message: { severity: 'E', text: 'server error', value: 0 } } })
+      await submit(page).click()
+      const dialog = page.getByRole('dialog')
+      await expect(dialog).toContainText(c.text)
+      await dialog.getByRole('button', { name: 'סגור' }).click()
+      await expect(title(page)).toHaveText('עסקה חדשה')
+      await expect(field(page, 'סכום העסקה*')).toHaveValue('12.50')
+      await expect(field(page, 'CVV*')).toHaveValue('123')
+      await expect(submit(page)).toBeEnabled()
+      expect(await service.requests('/api/shva/authenticate')).toHaveLength(1)
+    })
+  }
+
+  test('an empty CVV asks for the required fields and marks it; a CVV of two digits stops without a message', async ({ page, service }) => {
+    await signedIn(page, service)
+    await openSale(page)
+    await typeCard(page, { cvv: '' })
+    await submit(page).click()
+    const dialog = page.getByRole('dialog')
+    await expect(dialog).toContainText('יש למלא את כל שדות החובה')
+    await dialog.getByRole('button', { name: 'סגור' }).click()
+    await expect(field(page, 'CVV*')).toHaveClass(/error-border/)
+    await field(page, 'CVV*').fill('12')
+    await submit(page).click()
+    await expect(page.getByRole('dialog')).toHaveCount(0)
+    await expect(field(page, 'CVV*')).toHaveClass(/is-invalid/)
+    expect(await service.requests('/api/shva/authenticate')).toEqual([])
+  })
+
+  test('a sale in dollars while invoicing is active asks first; "חזור" sends nothing', async ({ page, service }) => {
+    await signedIn(page, service, INVOICING)
+    await openSale(page)
+    await typeCard(page)
+    await creditForm(page).locator('select[name="curr_currency"]').selectOption({ label: '$' })
+    await submit(page).click()
+    const dialog = page.getByRole('dialog')
+    await expect(dialog).toContainText('שים לב,לא ניתן להפיק חשבונית במט"ח')
+    await dialog.getByRole('button', { name: 'חזור' }).click()
+    await expect(dialog).toHaveCount(0)
+    expect(await service.requests('/api/shva/authenticate')).toEqual([])
+    await submit(page).click()
+    await page.getByRole('dialog').getByRole('button', { name: 'המשך' }).click()
+    await expect(title(page)).toHaveText('אישור פרטי עסקה')
+    expect((await service.requests('/api/shva/authenticate'))[0].body).toMatchObject({ currency: 2 })
+  })
+})
