@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test'
-import { expect, signInToken, storeSession, test, type ServiceControl } from './fixtures'
+import { DEMO } from '../dev/merchant-service/data'
+import { FakeDevice } from './fake-device'
+import { enableTestHooks, expect, signInToken, storeSession, test, type ServiceControl } from './fixtures'
 
 // The credit-card sale: the sale screen and its credit tab, the card reader, the authorisation.
 
@@ -123,4 +125,76 @@ test.describe('what the merchant sees when the authorisation fails', () => {
     await expect(title(page)).toHaveText('אישור פרטי עסקה')
     expect((await service.requests('/api/shva/authenticate'))[0].body).toMatchObject({ currency: 2 })
   })
+})
+
+test.describe('a card refund handed over from the history', () => {
+  test.beforeEach(async ({ page }) => enableTestHooks(page))
+
+  /** Fetches a seeded card charge with the deposit flag, puts it in the refund slot and opens the sale screen. */
+  async function refund(page: Page, sentDeposit: 0 | 1) {
+    await page.goto('./#!/')
+    await expect(title(page)).toHaveText('מסך הבית')
+    const chosen = await page.evaluate(async (deposited) => {
+      const root = window.Tavlix!
+      const day = (d: Date) => `${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}/${d.getFullYear()}`
+      const from = new Date(Date.now() - 30 * 86400000)
+      const rows = await root.TransactionService.getTransactionsByDate({ from: day(from), to: day(new Date()), userId: '', paymentType: 1 })
+      for (const row of Array.isArray(rows) ? rows : []) {
+        if (root.TransactionService.isCantDoRefund(row) || row.currency !== 1) continue
+        const details = await root.TransactionService.getTransactionById(row.transactionId)
+        if (details && 'sentDeposit' in details && details.sentDeposit === deposited) {
+          root.RefundService.enqueue(details)
+          root.RedirectService.redirectToNewTransaction()
+          return details
+        }
+      }
+      return null
+    }, sentDeposit)
+    expect(chosen).not.toBeNull()
+    return chosen!
+  }
+
+  test('a sale not deposited: "זיכוי עסקה", no tab bar, the card as its last digits, amount and details locked', async ({ page, service }) => {
+    await signedIn(page, service)
+    const sale = await refund(page, 0)
+    await expect(title(page)).toHaveText('זיכוי עסקה')
+    await expect(page.getByRole('tablist')).toHaveCount(0)
+    await expect(field(page, 'מספר כרטיס*')).toHaveValue(`***********${sale.last4Digits}`)
+    await expect(field(page, 'סכום העסקה*')).toBeDisabled()
+    await expect(creditForm(page).locator('select[name="curr_currency"]')).toBeDisabled()
+    await expect(field(page, 'סוג האשראי')).toBeDisabled()
+    await expect(field(page, 'ת.ז.')).toBeDisabled()
+    for (const select of await creditForm(page).getByLabel('תאריך תוקף').all()) await expect(select).toBeDisabled()
+    await expect(field(page, 'CVV*')).toBeEnabled()
+    await field(page, 'CVV*').fill('321')
+    await submit(page).click()
+    await expect(title(page)).toHaveText('אישור פרטי עסקה')
+    const [sent] = await service.requests('/api/shva/authenticate')
+    expect(sent.body).toMatchObject({ isNew: false, isDongal: false, transactionType: 51, transactionId: sale.transactionId, cardNumber: sale.last4Digits, cvv2: '321' })
+  })
+
+  test('a deposited sale lets the amount and the currency change', async ({ page, service }) => {
+    await signedIn(page, service)
+    await refund(page, 1)
+    await expect(title(page)).toHaveText('זיכוי עסקה')
+    await expect(field(page, 'סכום העסקה*')).toBeEnabled()
+    await expect(creditForm(page).locator('select[name="curr_currency"]')).toBeEnabled()
+    await expect(field(page, 'סוג האשראי')).toBeDisabled()
+  })
+})
+
+test('an expired session on an enrolled phone: the authorisation is replayed once, a toast, then the confirmation screen', async ({ page, service }) => {
+  const device = await FakeDevice.install(page, { deviceReady: 'load', uuid: DEMO.rememberMeDevice, secureStorage: { RememberMeGuid: DEMO.rememberMeGuid } })
+  await page.goto('./#!/')
+  await expect(title(page)).toHaveText('מסך הבית')
+  await openSale(page)
+  await typeCard(page)
+  await service.expireTokens()
+  await submit(page).click()
+  await expect(title(page)).toHaveText('אישור פרטי עסקה')
+  expect(await service.requests('/api/account/RemeberMeLogin')).toHaveLength(2)
+  const sent = await service.requests('/api/shva/authenticate')
+  expect(sent).toHaveLength(2)
+  expect(sent[1].body).toEqual(sent[0].body)
+  expect((await device.toasts()).map((t) => t.message)).toEqual(['לקוח יקר, הפעולה המבוקשת בוצעה בהצלחה. הנך מחובר לשירות זכור אותי במכשיר זה'])
 })
