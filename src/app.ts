@@ -27,6 +27,8 @@ import type { Router } from 'vue-router'
 import type { SignInRoot } from './account/signInFrame'
 import type { FrameRoot, UpdateRoot } from './shell/components/frameRoot'
 import type { IndexRoot } from './shell/home/IndexController'
+import type { CustomerRoot } from './sale/customers/customerRoot'
+import type { TransactionCustomerDetailsRoot } from './sale/customers/TransactionCustomerDetailsController'
 import { Device } from './device/deviceService'
 import { GoogleAnalyticsService } from './core/GoogleAnalyticsService'
 import { HelpScreensService } from './shell/help/helpScreensService'
@@ -49,6 +51,8 @@ import { AprovalService } from './sale/AprovalService'
 import { creditInvRequest } from './invoicing/invRequests'
 import type { FormTransactionRoot } from './sale/screens/FormTransactionController'
 import { TabsServcie, type FormTransactionTabRoot } from './sale/screens/formTransactionTabController'
+import { CustomerService } from './sale/customers/customerService'
+import { UsersService } from './sale/customers/UsersService'
 import { CheckTransactionService } from './checks/checkTransactionService'
 import { RefundService } from './history/RefundService'
 import { Session } from './core/session'
@@ -59,7 +63,9 @@ import { StorageService } from './core/storage'
  * The composition root: creates each service on first use and hands it out by name.
  * Services get their dependencies through their constructors, so tests build them with fakes.
  */
-export class Tavlix implements SignInRoot, IndexRoot, FrameRoot, UpdateRoot, RoutesRoot, FormTransactionRoot, FormTransactionTabRoot {
+export class Tavlix
+  implements SignInRoot, IndexRoot, FrameRoot, UpdateRoot, RoutesRoot, FormTransactionRoot, FormTransactionTabRoot, CustomerRoot, TransactionCustomerDetailsRoot
+{
   private readonly made = new Map<string, unknown>()
 
   constructor(readonly win: Window = window) {}
@@ -298,5 +304,13 @@ export class Tavlix implements SignInRoot, IndexRoot, FrameRoot, UpdateRoot, Rou
   // Refunds from the history
   get RefundService(): RefundService {
     return this.once('RefundService', () => new RefundService(this.TransactionService))
+  }
+
+  // Customers
+  get customerService(): CustomerService {
+    return this.once('customerService', () => new CustomerService(this.http, this.SettingsService))
+  }
+  get UsersService(): UsersService {
+    return this.once('UsersService', () => new UsersService())
   }
 }

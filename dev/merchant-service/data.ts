@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto'
 import { SaleStore } from './sales'
+import { CustomerBook } from './customers'
 
 export interface MerchantUser {
   username: string
@@ -101,6 +102,7 @@ export class MerchantData {
   pushSubscriptions: Array<Record<string, unknown>> = []
   /** Each user's sales, invoices and check pictures. */
   sales = new SaleStore(() => this.users.keys())
+  customers = new CustomerBook(DEMO.username)
 
   constructor() {
     this.reset()
@@ -118,6 +120,7 @@ export class MerchantData {
     this.otpTickets.clear()
     this.pushSubscriptions = []
     this.sales.reset()
+    this.customers.reset()
   }
 
   issueToken(username: string, isRememberMe = false): string {
