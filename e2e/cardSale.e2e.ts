@@ -1,32 +1,10 @@
 import type { Page } from '@playwright/test'
 import { DEMO } from '../dev/merchant-service/data'
 import { FakeDevice } from './fake-device'
-import { enableTestHooks, expect, signInToken, storeSession, test, type ServiceControl } from './fixtures'
+import { enableTestHooks, expect, test } from './fixtures'
+import { creditField as field, creditForm, INVOICING, openSale, signedIn, submitSale as submit, title, typeCard } from './saleScreens'
 
 // The credit-card sale: the sale screen and its credit tab, the card reader, the authorisation.
-
-const INVOICING = { isInvoiceAllowed: true, isRegisterToInvoice: true, isInvoiceEnabled: true }
-const title = (page: Page) => page.locator('.title-bar-title')
-const creditForm = (page: Page) => page.locator('form#formtransaction')
-const field = (page: Page, label: string) => creditForm(page).getByLabel(label, { exact: true })
-const submit = (page: Page) => page.getByRole('button', { name: 'בצע עסקה' })
-
-async function signedIn(page: Page, service: ServiceControl, invoiceSettings: Record<string, boolean> = {}) {
-  await storeSession(page, { token: await signInToken(page, service), invoiceSettings })
-}
-
-async function openSale(page: Page) {
-  await page.goto('./#!/')
-  await page.locator('[data-tile="newTransaction"]').getByRole('link').click()
-  await expect(title(page)).toHaveText('עסקה חדשה')
-  await expect(field(page, 'סוג האשראי')).toHaveValue('1')
-}
-
-async function typeCard(page: Page, { amount = '12.50', card = '4580123412341234', cvv = '123' } = {}) {
-  await field(page, 'סכום העסקה*').fill(amount)
-  await field(page, 'מספר כרטיס*').fill(card)
-  await field(page, 'CVV*').fill(cvv)
-}
 
 test('a typed sale is authorised once and handed to the confirmation screen', async ({ page, service }) => {
   await signedIn(page, service)

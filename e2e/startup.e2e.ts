@@ -68,7 +68,8 @@ test.describe('the route table and the sign-in guard', () => {
     await page.goto('#!/')
     await expect(titleBar(page)).toHaveText('מסך הבית')
     await expect(page.locator('.footer-greeting')).toBeVisible()
-    for (const [path, title] of secureRoutes) {
+    // The confirmation screen, with no sale handed to it, goes home at once.
+    for (const [path, title] of secureRoutes.filter(([p]) => p !== '/transactions/confirm')) {
       await navigate(page, path)
       await expect(titleBar(page)).toHaveText(title)
       await expect(page.locator('.footer-secure')).toHaveText('איזור מאובטח')

@@ -50,6 +50,7 @@ import { TransactionService } from './sale/TransactionService'
 import { AprovalService } from './sale/AprovalService'
 import { creditInvRequest } from './invoicing/invRequests'
 import type { FormTransactionRoot } from './sale/screens/FormTransactionController'
+import type { ConfirmTransactionRoot } from './sale/screens/confirmTransactionController'
 import { TabsServcie, type FormTransactionTabRoot } from './sale/screens/formTransactionTabController'
 import { CustomerService } from './sale/customers/customerService'
 import { UsersService } from './sale/customers/UsersService'
@@ -64,7 +65,7 @@ import { StorageService } from './core/storage'
  * Services get their dependencies through their constructors, so tests build them with fakes.
  */
 export class Tavlix
-  implements SignInRoot, IndexRoot, FrameRoot, UpdateRoot, RoutesRoot, FormTransactionRoot, FormTransactionTabRoot, CustomerRoot, TransactionCustomerDetailsRoot
+  implements SignInRoot, IndexRoot, FrameRoot, UpdateRoot, RoutesRoot, FormTransactionRoot, FormTransactionTabRoot, ConfirmTransactionRoot, CustomerRoot, TransactionCustomerDetailsRoot
 {
   private readonly made = new Map<string, unknown>()
 

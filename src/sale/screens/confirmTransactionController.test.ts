@@ -49,8 +49,17 @@ function build({
   const navigations: string[] = []
   let flag = true
   const navigate = (path: string) => {
-    // Guards run once the route change has started, as the router runs them.
-    queueMicrotask(() => navigations.push(guards.every((guard) => guard({ path })) ? path : `stayed (${path})`))
+    // Guards run once the route change has started, as the router runs them: the frame's first,
+    // which closes the topmost dialog instead of changing the address.
+    queueMicrotask(() => {
+      const top = dialogs.opened.at(-1)
+      if (top) {
+        top.no()
+        navigations.push(`closed a dialog (${path})`)
+        return
+      }
+      navigations.push(guards.every((guard) => guard({ path })) ? path : `stayed (${path})`)
+    })
   }
   const history = new Map<string, unknown>()
   const deps = {
@@ -426,6 +435,23 @@ describe('the leave guard', () => {
     number.resolve('1')
     await closeAll(dialogs)
     expect(navigations.at(-1)).toBe('/')
+  })
+
+  it('goes home once finished even when a message of the guard still stood under the success message', async () => {
+    const number = deferred<InvIndex>()
+    const { controller, dialogs, go, navigations } = build({ invoicing: 'applies', getInvIndex: vi.fn(() => number.promise) })
+    controller.save(VALID)
+    await flush()
+    go('/')
+    await flush()
+    expect(dialogs.opened.map((d) => d.message)).toEqual([INVOICE_REQUIRED])
+    number.resolve('1')
+    await flush()
+    expect(dialogs.opened.map((d) => d.kind)).toEqual(['error', 'success'])
+    dialogs.top().no()
+    await flush()
+    expect(navigations).toEqual(['stayed (/)', 'closed a dialog (/)', '/'])
+    expect(dialogs.opened).toEqual([])
   })
 
   it('lets the merchant go when the sale gets no invoice, and once the screen has finished', async () => {

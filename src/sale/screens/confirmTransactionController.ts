@@ -4,6 +4,7 @@ import { sameCode } from '../../core/codes'
 import type { HttpFailure } from '../../core/http/failure'
 import type { AddInvRequestModel, AddInvResponseModel, InvIndex } from '../../invoicing/models'
 import { base64Of, TRANSPARENT_SIGNATURE } from '../components/signaturePad'
+import type { AddTavlixCustomerRequest, AddTavlixCustomerResponseModel } from '../customers/models'
 import type { CreditTransactionModel, TransactionCustomerDetailsModel } from '../models'
 import { SALE_PATHS } from '../routes'
 import { CONFIRM_ANALYTICS as EVENTS, CONFIRM_CURRENCY_LABELS, CONFIRM_TEXTS as TEXTS } from '../texts'
@@ -61,7 +62,7 @@ export interface ConfirmTransactionDeps {
     confirm(message: string, eventToRegister?: string | null, options?: { windowClass?: string } | null): Promise<unknown>
   }
   customers: {
-    addTavlixCustomer(request: { CustomerDetails: { CustId: unknown; CustomerName: unknown; CustEmail: unknown; CustCellPhone: unknown } }): Promise<{ customerId: number } | undefined>
+    addTavlixCustomer(request: AddTavlixCustomerRequest): Promise<AddTavlixCustomerResponseModel | undefined>
   }
   inv: {
     getIsInvEnabledForTransaction(sale: ConfirmationCopy): boolean
@@ -98,6 +99,8 @@ export class confirmTransactionController {
 
   /** The screen's own way home is under way: a leave guard that cancels it re-arms `save`. */
   private goingHome = false
+  /** An outcome sent the merchant home; a message of the leave guard still open held the change. */
+  private homeWanted = false
   private readonly stops: Array<() => void> = []
 
   constructor(private readonly deps: ConfirmTransactionDeps) {
@@ -189,7 +192,12 @@ export class confirmTransactionController {
 
   private addCustomer(copy: ConfirmationCopy): Promise<void> {
     const request = {
-      CustomerDetails: { CustId: copy.custId, CustomerName: copy.customerName, CustEmail: copy.customerEmail, CustCellPhone: copy.customerPhone },
+      CustomerDetails: {
+        CustId: copy.custId === undefined || copy.custId === null ? copy.custId : String(copy.custId),
+        CustomerName: copy.customerName,
+        CustEmail: copy.customerEmail,
+        CustCellPhone: copy.customerPhone,
+      },
     }
     // A failure only costs the list entry: the approval goes without its id.
     return this.deps.customers.addTavlixCustomer(request).then(
@@ -289,6 +297,7 @@ export class confirmTransactionController {
   private home(): void {
     // Read by the leave guard, which runs once the route change starts.
     this.goingHome = true
+    this.homeWanted = true
     this.deps.redirect.redirectToHomepage()
   }
 
@@ -298,8 +307,11 @@ export class confirmTransactionController {
     this.goingHome = false
     if (this.canRouteMove || !this.invoiced) return true
     if (to.path === SIGN_IN_PATH && !this.deps.session.getToken()) return true
+    if (ownWayHome) this.homeWanted = false
     const after = () => {
       if (ownWayHome) this.saving = false
+      // An outcome's way home came while this message stood, and the frame closed the message instead.
+      else if (this.homeWanted) this.home()
     }
     this.deps.notification.error(TEXTS.invoiceDetailsRequired).then(after, after)
     return false
