@@ -252,7 +252,7 @@ export interface FormTransactionRoot {
   NotificationService: FormTransactionDeps['notification']
   GoogleAnalyticsService: FormTransactionDeps['analytics']
   bus: FormTransactionDeps['bus']
-  Device: { toast(message: string, position: 'top', duration: 'long'): Promise<unknown> }
+  saleToast: { show(message: string): void }
   appFunctions: { ready(): void }
 }
 
@@ -268,7 +268,7 @@ export function createFormTransactionController(root: FormTransactionRoot): Form
     notification: root.NotificationService,
     analytics: root.GoogleAnalyticsService,
     bus: root.bus,
-    toast: (message) => void root.Device.toast(message, 'top', 'long'),
+    toast: (message) => root.saleToast.show(message),
     ready: () => root.appFunctions.ready(),
   })
   return reactive(controller) as FormTransactionController

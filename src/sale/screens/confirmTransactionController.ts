@@ -1,12 +1,11 @@
 import { markRaw, reactive } from 'vue'
-import type { Router } from 'vue-router'
 import { sameCode } from '../../core/codes'
 import type { HttpFailure } from '../../core/http/failure'
 import type { AddInvRequestModel, AddInvResponseModel, InvIndex } from '../../invoicing/models'
 import { base64Of, TRANSPARENT_SIGNATURE } from '../components/signaturePad'
 import type { AddTavlixCustomerRequest, AddTavlixCustomerResponseModel } from '../customers/models'
 import type { CreditTransactionModel, TransactionCustomerDetailsModel } from '../models'
-import { SALE_PATHS } from '../routes'
+import { SALE_PATHS } from '../paths'
 import { CONFIRM_ANALYTICS as EVENTS, CONFIRM_CURRENCY_LABELS, CONFIRM_TEXTS as TEXTS } from '../texts'
 
 export const NO_SIGNATURE_EVENT = 'confirmNoSignature'
@@ -359,7 +358,7 @@ export interface ConfirmTransactionRoot {
   invRequests: { creditInvRequest: ConfirmTransactionDeps['creditInvRequest'] }
   AprovalService: ConfirmTransactionDeps['aproval']
   bus: ConfirmTransactionDeps['bus']
-  router: Pick<Router, 'beforeEach'>
+  saleRouteGuards: { add(guard: (to: { path: string }) => boolean): () => void }
   appFunctions: { ready(): void }
 }
 
@@ -376,8 +375,7 @@ export function createConfirmTransactionController(root: ConfirmTransactionRoot)
     creditInvRequest: (sale, invIndex) => root.invRequests.creditInvRequest(sale, invIndex),
     aproval: root.AprovalService,
     bus: root.bus,
-    // Added while the screen is shown, after the frame's own guards: an open dialog is closed first.
-    onRouteChange: (guard) => root.router.beforeEach((to) => guard(to)),
+    onRouteChange: (guard) => root.saleRouteGuards.add(guard),
     ready: () => root.appFunctions.ready(),
   })
   return reactive(controller) as confirmTransactionController
