@@ -17,6 +17,7 @@ import { registerInvoicingRoutes } from './routes/invoicing'
 import { registerSaleRoutes } from './routes/sale'
 import { registerUploadRoutes } from './routes/upload'
 import { registerCashRoutes } from './routes/cash'
+import { registerApprovalRoutes } from './routes/approval'
 
 export interface ServiceOptions {
   /** Enables the control endpoints (scripted replies, token expiry, recorded requests). Tests only. */
@@ -95,6 +96,7 @@ export async function buildMerchantService(options: ServiceOptions = {}): Promis
   registerMetadataRoutes(app, ctx)
   registerPushRoutes(app, ctx)
   registerSaleRoutes(app, ctx)
+  registerApprovalRoutes(app, ctx)
   registerInvoicingRoutes(app, ctx)
   registerCheckRoutes(app, ctx)
   registerUploadRoutes(app, ctx, options.testMode)
