@@ -19,11 +19,15 @@ export const CASH_CHECK_TEXTS = Object.freeze({
   saveFailed: 'רשימת העסקה נכשלה. נא נסה שנית או פנה לשירות לקוחות',
   newTransactionTitle: 'עסקה חדשה',
   refundTitle: 'זיכוי עסקה',
+  /** Marks a required label. */
+  required: '*',
 })
 
 export const CHECK_TAB_TEXTS = Object.freeze({
   amountPlaceholder: 'יחושב מסך כל ההמחאות',
   addCheck: 'הוספת המחאה',
+  /** Names a row of the list for screen readers: "המחאה" and its number. */
+  check: 'המחאה',
   /** {0} the amount, {1} the checks' sum, {2} the currency symbol; shown as markup. */
   sumMismatch: 'סכום העסקה לא שווה לסך ההמחאות <br/> סכום העסקה {0} {2} , סך ההמחאות {1} {2}',
 })

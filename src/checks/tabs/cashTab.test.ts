@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
+import { reactive } from 'vue'
 import { failure, fakeFields, saleTabFakes, settle, type TabFakeOptions } from '../../testing/saleTabFakes'
 import type { MoneyTransactionModel } from '../models'
 import { MONEY_API } from '../moneyTransactionService'
-import { createFormTransactionCashController } from './formTransactionCashController'
+import { FormTransactionCashController } from './formTransactionCashController'
 
 const URL = `http://service.test${MONEY_API.addMoneyTrans}`
 
@@ -15,7 +16,7 @@ function cashTab(options: TabFakeOptions & { record?: Partial<MoneyTransactionMo
     }),
     getMoneyTransactionById: vi.fn(() => (options.fetch?.() ?? Promise.resolve({ moneyTransaction: { transactionId: 'M-9', sum: 80, currency: 1, customerName: 'דנה', productDesc: 'שיעור', invoiceIndex: 3300, amount: 5 } })) as never),
   }
-  const tab = createFormTransactionCashController({ ...fakes.deps, moneyTransactionService, invService: fakes.deps.invService })
+  const tab = reactive(new FormTransactionCashController({ ...fakes.deps, moneyTransactionService })) as FormTransactionCashController
   fakeFields(tab.form, { customerEmail: false, customerPhone: false, curr_amount: false, ...options.fields })
   tab.enter()
   Object.assign(tab.record, { amount: '120', ...options.record })

@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
-import { markRaw } from 'vue'
+import { markRaw, reactive } from 'vue'
 import { failure, fakeFields, saleTabFakes, settle, type TabFakeOptions } from '../../testing/saleTabFakes'
 import type { CheckDialogData } from '../checkDialog/checkDialogController'
 import { amountOfChecks, getChecksSum } from '../checkSum'
 import { FileService } from '../images/fileService'
 import type { CheckModel } from '../models'
-import { createFormTransactionCheckController } from './formTransactionCheckController'
+import { FormTransactionCheckController } from './formTransactionCheckController'
 
 const CHECK = { chequeNumber: '123456', bankNum: '12', branchNum: '345', acountNum: '98765', depositDate: '01/05/2024' }
 const withImage = (check: CheckModel, name = 'p') => ({ ...check, checkImage: markRaw({ _file: new Blob([name]) }) })
@@ -58,7 +58,7 @@ function checkTab(options: Options = {}) {
     },
     getGuid: () => guids.shift()!,
   }
-  const tab = createFormTransactionCheckController(deps)
+  const tab = reactive(new FormTransactionCheckController(deps)) as FormTransactionCheckController
   fakeFields(tab.form, { customerEmail: false, customerPhone: false, curr_amount: false })
   tab.enter()
   for (const check of options.checks ?? []) tab.record.checks!.push(check)

@@ -8,7 +8,7 @@ import type { InvService } from '../../invoicing/invService'
 import type { AddMoneyTransResponse, MoneyTransactionModel } from '../models'
 import { addMoneyTransRequest, type MoneyTransactionService } from '../moneyTransactionService'
 import { CASH_CHECK_ANALYTICS as EVENTS, CASH_CHECK_TEXTS as TEXTS } from '../texts'
-import { replaceRecord, SaleTab, type Refusal, type SaleTabDeps, type Sent } from './saleTab'
+import { replaceRecord, SaleTab, saleTabDeps, type Refusal, type SaleTabDeps, type Sent } from './saleTab'
 
 export interface FormTransactionCashDeps extends SaleTabDeps {
   moneyTransactionService: Pick<MoneyTransactionService, 'addMoneyTransaction' | 'getMoneyTransactionById'>
@@ -79,7 +79,18 @@ export class FormTransactionCashController extends SaleTab<MoneyTransactionModel
   }
 }
 
+/** What the cash tab takes from the root. */
+export type FormTransactionCashRoot = { readonly [K in keyof FormTransactionCashDeps]: FormTransactionCashDeps[K] }
+
 /** The view's controller, from the root. */
-export function createFormTransactionCashController(deps: FormTransactionCashDeps): FormTransactionCashController {
-  return reactive(new FormTransactionCashController(deps)) as FormTransactionCashController
+export function createFormTransactionCashController(root: FormTransactionCashRoot): FormTransactionCashController {
+  return reactive(new FormTransactionCashController(cashDeps(root))) as FormTransactionCashController
+}
+
+export function cashDeps(root: FormTransactionCashRoot): FormTransactionCashDeps {
+  return {
+    ...saleTabDeps(root),
+    invService: root.invService,
+    moneyTransactionService: root.moneyTransactionService,
+  }
 }

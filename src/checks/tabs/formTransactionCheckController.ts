@@ -1,6 +1,6 @@
 import { markRaw, reactive, watch } from 'vue'
 import { generalTransactionTypes } from '../../core/codes'
-import type { DialogHandle } from '../../core/dialogs/dialogService'
+import type { DialogHandle, DialogService } from '../../core/dialogs/dialogService'
 import { createForm } from '../../core/forms'
 import { StringFormat, currencyfilter } from '../../core/formatters'
 import { HISTORY_KEYS, SALE_TABS } from '../../core/history'
@@ -8,7 +8,8 @@ import type { HttpFailure } from '../../core/http/failure'
 import { toMoney } from '../../core/money'
 import type { InvIndex } from '../../invoicing/models'
 import type { InvService } from '../../invoicing/invService'
-import type { CheckDialogData } from '../checkDialog/checkDialogController'
+import type { CheckDialogData, CheckDialogDeps } from '../checkDialog/checkDialogController'
+import { openCheckDialog } from '../checkDialog'
 import { addCheckTransRequest, checkFileKey, hasCheckImage } from '../checkRequest'
 import { amountOfChecks, getChecksSum } from '../checkSum'
 import type { CheckTransactionService } from '../checkTransactionService'
@@ -17,7 +18,7 @@ import type { UploadFile, UploadTempFileService } from '../images/uploadTempFile
 import type { AddCheckTransResponse, CheckModel, CheckTransactionModel } from '../models'
 import { sessionGuid } from '../sessionGuid'
 import { CASH_CHECK_ANALYTICS as EVENTS, CHECK_TAB_TEXTS } from '../texts'
-import { replaceRecord, SaleTab, type Refusal, type SaleTabDeps, type Sent } from './saleTab'
+import { replaceRecord, SaleTab, saleTabDeps, type Refusal, type SaleTabDeps, type Sent } from './saleTab'
 
 export interface FormTransactionCheckDeps extends SaleTabDeps {
   checkTransactionService: Pick<CheckTransactionService, 'addCheckTransaction' | 'getCheckTransactionById' | 'getChecksByTransactionId'>
@@ -184,6 +185,24 @@ export class FormTransactionCheckController extends SaleTab<CheckTransactionMode
   }
 }
 
-export function createFormTransactionCheckController(deps: FormTransactionCheckDeps): FormTransactionCheckController {
-  return reactive(new FormTransactionCheckController(deps)) as FormTransactionCheckController
+/** What the check tab takes from the root; it opens the check dialog itself. */
+export type FormTransactionCheckRoot = { readonly [K in Exclude<keyof FormTransactionCheckDeps, 'checkDialog' | 'getGuid'>]: FormTransactionCheckDeps[K] } & CheckDialogDeps & {
+  readonly DialogService: Pick<DialogService, 'create'>
+}
+
+export function createFormTransactionCheckController(root: FormTransactionCheckRoot): FormTransactionCheckController {
+  return reactive(new FormTransactionCheckController(checkDeps(root))) as FormTransactionCheckController
+}
+
+export function checkDeps(root: FormTransactionCheckRoot): FormTransactionCheckDeps {
+  const dialogDeps: CheckDialogDeps = { DatePicker: root.DatePicker, NotificationService: root.NotificationService, uploadFileService: root.uploadFileService, cameraService: root.cameraService }
+  return {
+    ...saleTabDeps(root),
+    invService: root.invService,
+    checkTransactionService: root.checkTransactionService,
+    uploadTempFileService: root.uploadTempFileService,
+    fileService: root.fileService,
+    SettingsService: root.SettingsService,
+    checkDialog: { open: (data) => openCheckDialog(root.DialogService, dialogDeps, data) },
+  }
 }

@@ -38,11 +38,27 @@ export interface SaleTabDeps {
   RedirectService: { redirectToHomepage(): void; historyState<T = unknown>(key: string, ...value: [T?]): T | undefined }
   HeaderService: { changeHeaderTo(title: string): void }
   GoogleAnalyticsService: { insertEvent(event: { page: string; eventName: string }): void }
-  MetadataService: { get(): Promise<{ currencies?: CurrencyModel[] }> }
+  MetadataService: { get(): Promise<{ currencies?: CurrencyModel[] } | undefined> }
   tabsServcie: SaleTabs
   /** The invoicing side's request builders. */
   invRequests: Pick<InvRequests, 'moneyInvRequest' | 'checkInvRequest'>
   bus: { on(name: string, listener: (payload: unknown) => void): () => void }
+}
+
+/** The tabs' common services, taken by name from the root (each read once, here). */
+export function saleTabDeps(root: SaleTabDeps): SaleTabDeps {
+  return {
+    invService: root.invService,
+    NotificationService: root.NotificationService,
+    customerService: root.customerService,
+    RedirectService: root.RedirectService,
+    HeaderService: root.HeaderService,
+    GoogleAnalyticsService: root.GoogleAnalyticsService,
+    MetadataService: root.MetadataService,
+    tabsServcie: root.tabsServcie,
+    invRequests: root.invRequests,
+    bus: root.bus,
+  }
 }
 
 /** A check that refuses the press: its message and its analytics event. */
@@ -97,7 +113,7 @@ export abstract class SaleTab<R extends SaleTabRecord> {
   protected begin(historyKey: string): void {
     const { deps } = this
     void deps.MetadataService.get().then((metadata) => {
-      this.currencies = metadata.currencies ?? []
+      this.currencies = metadata?.currencies ?? []
     })
     const asked = deps.RedirectService.historyState<{ transactionId?: string | number } | null>(historyKey)
     if (asked && asked.transactionId !== undefined && asked.transactionId !== null) {
