@@ -1,11 +1,18 @@
 import { accountServices, type AccountServices } from './account/services'
-import type { SignInRoot } from './account/signInDeps'
 import { checkServices, type CheckServices } from './checks/services'
+import type { SignInRoot } from './account/signInDeps'
 import { coreServices, type CoreServices } from './core/services'
 import { createDevice } from './device/createDevice'
 import type { Device } from './device/Device'
 import { historyServices, type HistoryServices } from './history/services'
 import { invoicingServices, type InvoicingServices } from './invoicing/services'
+import type { CustomerRoot } from './sale/customers/customerRoot'
+import type { TransactionCustomerDetailsRoot } from './sale/customers/TransactionCustomerDetailsController'
+import type { FormTransactionCashRoot } from './checks/tabs/formTransactionCashController'
+import type { FormTransactionCheckRoot } from './checks/tabs/formTransactionCheckController'
+import type { ConfirmTransactionRoot } from './sale/screens/confirmTransactionController'
+import type { FormTransactionRoot } from './sale/screens/FormTransactionController'
+import type { FormTransactionTabRoot } from './sale/screens/formTransactionTabController'
 import { saleServices, type SaleServices } from './sale/services'
 import type { FrameRoot } from './shell/components/frame'
 import type { IndexRoot } from './shell/home/IndexController'
@@ -47,6 +54,19 @@ const VIEW_NAMES = [
   'TransactionService',
   'checkTransactionService',
   'RefundService',
+  'customerService',
+  'UsersService',
+  'tabsServcie',
+  'AprovalService',
+  'saleToast',
+  'saleRouteGuards',
+  'invRequests',
+  'moneyTransactionService',
+  'uploadTempFileService',
+  'fileService',
+  'uploadFileService',
+  'cameraService',
+  'DatePicker',
   'historyFilterDialogs',
   'historyToast',
   'invoiceService',
@@ -61,6 +81,13 @@ type ViewsWired<T extends ViewRoot = ViewRoot> = T extends SignInRoot &
   IndexRoot &
   FrameRoot &
   UpdateRoot &
+  CustomerRoot &
+  TransactionCustomerDetailsRoot &
+  FormTransactionRoot &
+  FormTransactionTabRoot &
+  ConfirmTransactionRoot &
+  FormTransactionCashRoot &
+  FormTransactionCheckRoot &
   TransactionsRoot &
   DailyTransactionsRoot &
   TransactionInfoRoot &

@@ -7,6 +7,7 @@ import { ContractError } from './contract'
 import { MerchantData, type TokenRecord } from './data'
 import { ScriptBook, type RecordedRequest } from './recording'
 import { registerAccountRoutes } from './routes/account'
+import { registerCustomerRoutes } from './routes/customers'
 import { registerControlRoutes } from './routes/control'
 import { registerInvoiceViewRoutes } from './routes/invoiceView'
 import { registerMetadataRoutes } from './routes/metadata'
@@ -15,6 +16,9 @@ import { registerPushRoutes } from './routes/push'
 import { registerCheckRoutes } from './routes/checks'
 import { registerInvoicingRoutes } from './routes/invoicing'
 import { registerSaleRoutes } from './routes/sale'
+import { registerUploadRoutes } from './routes/upload'
+import { registerCashRoutes } from './routes/cash'
+import { registerApprovalRoutes } from './routes/approval'
 
 export interface ServiceOptions {
   /** Enables the control endpoints (scripted replies, token expiry, recorded requests). Tests only. */
@@ -93,8 +97,12 @@ export async function buildMerchantService(options: ServiceOptions = {}): Promis
   registerMetadataRoutes(app, ctx)
   registerPushRoutes(app, ctx)
   registerSaleRoutes(app, ctx)
+  registerApprovalRoutes(app, ctx)
   registerInvoicingRoutes(app, ctx)
   registerCheckRoutes(app, ctx)
+  registerUploadRoutes(app, ctx, options.testMode)
+  registerCashRoutes(app, ctx)
+  registerCustomerRoutes(app, ctx)
   registerInvoiceViewRoutes(app, ctx)
   if (options.testMode) registerControlRoutes(app, ctx)
 

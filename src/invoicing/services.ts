@@ -6,12 +6,21 @@ import { lazy } from '../core/lazy'
 import type { Session } from '../core/session'
 import type { StorageService } from '../core/storage'
 import { InvoiceService } from './invoice/invoiceService'
+import { checkInvRequest, creditInvRequest, moneyInvRequest } from './invRequests'
 import { InvService } from './invService'
+
+/** The issuing requests, built from a sale record, for the sale screens of each payment type. */
+export interface InvRequests {
+  creditInvRequest: typeof creditInvRequest
+  moneyInvRequest: typeof moneyInvRequest
+  checkInvRequest: typeof checkInvRequest
+}
 
 export interface InvoicingServices {
   invService: InvService
   /** The invoice view's document and its copy by e-mail. */
   invoiceService: InvoiceService
+  invRequests: InvRequests
 }
 
 export interface InvoicingNeeds {
@@ -35,5 +44,6 @@ export function invoicingServices(root: InvoicingNeeds): InvoicingServices {
         redirect: () => root.RedirectService,
       }),
     invoiceService: () => new InvoiceService(root.http, root.SettingsService),
+    invRequests: () => Object.freeze({ creditInvRequest, moneyInvRequest, checkInvRequest }),
   })
 }
