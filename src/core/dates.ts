@@ -1,4 +1,5 @@
 // Dates as the screens show them: "dd/MM/yyyy" and "dd/MM/yyyy HH:mm", in local time.
+import { formatDate } from './datePicker/DatePickerService'
 
 const two = (n: number) => String(n).padStart(2, '0')
 
@@ -33,9 +34,8 @@ export function toDate(value: unknown): Date | undefined {
   return date && !Number.isNaN(date.getTime()) ? date : undefined
 }
 
-export function dayText(date: Date): string {
-  return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()}`
-}
+/** "dd/MM/yyyy" of the date's local calendar day. */
+export const dayText = formatDate
 
 /**
  * The date formatter of the screens, for the patterns "dd/MM/yyyy" and "dd/MM/yyyy HH:mm": a value

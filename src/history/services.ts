@@ -1,4 +1,3 @@
-import type { Component } from 'vue'
 import type { DialogService } from '../core/dialogs/dialogService'
 import { lazy } from '../core/lazy'
 import type { Device } from '../device/Device'
@@ -18,9 +17,7 @@ export interface HistoryNeeds {
   readonly TransactionService: TransactionService
   readonly DialogService: DialogService
   readonly Device: Pick<Device, 'toast'>
-  readonly DatePicker?: HistoryFilterDialogsDeps['datePicker']
-  /** The customers' picker component, for the customer filter. */
-  readonly selectUserInput?: Component
+  readonly DatePicker: HistoryFilterDialogsDeps['datePicker']
 }
 
 export function historyServices(root: HistoryNeeds): HistoryServices {
@@ -30,8 +27,7 @@ export function historyServices(root: HistoryNeeds): HistoryServices {
       new HistoryFilterDialogs({
         dialogs: root.DialogService,
         transactions: root.TransactionService,
-        datePicker: { pick: (data) => root.DatePicker?.pick(data) ?? Promise.resolve(undefined) },
-        customerPicker: root.selectUserInput ?? null,
+        datePicker: root.DatePicker,
       }),
     historyToast: () => ({ toast: (message) => void root.Device.toast(message, 'top', 'long') }),
   })

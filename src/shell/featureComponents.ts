@@ -7,8 +7,8 @@ import type SelectUserInputPicker from '../sale/customers/SelectUserInput.vue'
 
 // Pages and widgets that one feature's screens show of another's: the sale screen holds the cash
 // and check tabs, and those tabs take the sale's amount widget and customer-details block; the
-// history's customer filter takes the customer picker. The
-// shell, which assembles the features, registers them by name; each loads with its first use.
+// history's customer filter takes the customer picker. The shell, which assembles the features,
+// registers them by name; each loads with its first use.
 
 export function installFeatureComponents(app: App): void {
   app.component('CurrencyInput', defineAsyncComponent(() => import('../sale/components/CurrencyInput.vue')))

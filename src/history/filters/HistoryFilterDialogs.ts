@@ -1,4 +1,3 @@
-import type { Component } from 'vue'
 import type { DialogService } from '../../core/dialogs/dialogService'
 import { dayText } from '../../core/dates'
 import type { TransactionFilterModel } from '../../sale/models'
@@ -14,8 +13,6 @@ export interface HistoryFilterDialogsDeps {
   transactions: Pick<TransactionService, 'getPaymentTypes'>
   /** The app's date picker: the chosen day, or nothing. */
   datePicker: { pick(data: { date?: string; minDate?: string; maxDate?: string }): Promise<Date | undefined> }
-  /** The customer picker component, from the customers' side. */
-  customerPicker: Component | null
 }
 
 /** The three filter dialogs, each opened on the screen's own filter record (never a copy). */
@@ -41,7 +38,7 @@ export class HistoryFilterDialogs implements FilterDialogs {
   readonly userId: FilterDialog = (filter) =>
     this.deps.dialogs.create<TransactionFilterModel, TransactionFilterModel, PickerUserIdController>(
       PickerUserIdDialog,
-      (dialog, data) => new PickerUserIdController(dialog as never, data, this.deps.customerPicker),
+      (dialog, data) => new PickerUserIdController(dialog as never, data),
       filter,
     ).result
 }

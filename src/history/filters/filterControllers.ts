@@ -1,4 +1,3 @@
-import { markRaw, type Component } from 'vue'
 import type { DialogHandle } from '../../core/dialogs/dialogService'
 import type { PaymentTypeChoice, TransactionFilterModel } from '../../sale/models'
 import type { TransactionService } from '../../sale/TransactionService'
@@ -81,13 +80,7 @@ export class PickerUserIdController {
   constructor(
     private readonly dialog: FilterDialogHandle,
     readonly filter: TransactionFilterModel,
-    /** The customer picker, bound to `userId` as its text. */
-    picker: Component | null = null,
-  ) {
-    this.picker = picker && markRaw(picker)
-  }
-
-  readonly picker: Component | null
+  ) {}
 
   /** What the merchant types is the filter's customer text at once, named customer or not; cleared is "". */
   typed(text: string | null | undefined): void {
