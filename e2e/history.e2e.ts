@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test'
 import { DEMO } from '../dev/merchant-service/data'
 import { FakeDevice } from './fake-device'
 import { expect, signInToken, storeSession, test, type ServiceControl } from './fixtures'
-import { dialog, tiles, title } from './screens'
+import { creditField } from './saleScreens'
+import { backButton, dialog, tiles, title } from './screens'
 
 // The transaction history against the development web service: the lists, their filters, details
 // and totals, the deposit, the check page, and today's list after an expired remember-me session.
@@ -113,6 +114,121 @@ test.describe('recent transactions', () => {
     await dialog(page).getByRole('button', { name: 'סגור' }).click()
     await expect(rows(page)).toHaveCount(shown)
   })
+})
+
+test.describe('the filters', () => {
+  test('by date: "מתאריך" three days back through the date picker; the by-date query and the mark', async ({ page, service }) => {
+    await signedIn(page, service)
+    await recentList(page)
+    await filterButton(page, 'date').click()
+    await dialog(page).locator('input[name="from"]').click()
+    const picker = dialog(page).filter({ hasText: 'בחר תאריך' })
+    for (let i = 0; i < 3; i++) await picker.getByRole('button', { name: 'יום למטה' }).click()
+    await picker.getByRole('button', { name: 'בחר', exact: true }).click()
+    const from = new Date()
+    from.setDate(from.getDate() - 3)
+    await expect(dialog(page).locator('input[name="from"]')).toHaveValue(dayText(from))
+    await expect(filterButton(page, 'date')).toHaveClass(/history-filter-on/)
+    await dialog(page).getByRole('button', { name: 'הצג' }).click()
+    await expect(dialog(page)).toHaveCount(0)
+    await expect.poll(async () => (await service.requests('/api/transactions/date')).map((r) => r.query)).toEqual([{ id: '', from: dayText(from), to: today() }])
+    // The card sale refunded three days ago, and its refund: neither can be refunded.
+    const refunded = rows(page).filter({ hasText: '7310' })
+    await expect(refunded).toHaveCount(2)
+    for (const row of await refunded.all()) await expect(row.locator('.tx-refund')).toBeDisabled()
+  })
+
+  test('by customer: typed text filters as it is; a chosen customer filters by name; no rows name the search', async ({ page, service }) => {
+    await signedIn(page, service)
+    await recentList(page)
+    await filterButton(page, 'userId').click()
+    await expect(dialog(page)).toContainText('חפש לפי לקוח')
+    await dialog(page).getByRole('combobox').fill('מיכל')
+    // The suggestions close; what was typed stays.
+    await dialog(page).getByRole('combobox').press('Escape')
+    await expect(filterButton(page, 'userId')).toHaveClass(/history-filter-on/)
+    await dialog(page).getByRole('button', { name: 'הצג' }).click()
+    await expect(rows(page)).toHaveCount(1)
+    await expect(rows(page).first()).toContainText('מזומן')
+    expect((await service.requests('/api/transactions/daily')).at(-1)?.query).toEqual({ id: 'מיכל', date: today() })
+
+    await filterButton(page, 'userId').click()
+    await dialog(page).getByRole('combobox').fill('Acme')
+    await dialog(page).getByRole('option', { name: /Acme Ltd/ }).click()
+    await expect(dialog(page).getByRole('combobox')).toHaveValue('Acme Ltd')
+    await dialog(page).getByRole('button', { name: 'הצג' }).click()
+    await expect(rows(page)).toHaveCount(0)
+    await expect(page.locator('.tx-empty')).toHaveText(`אין עסקאות להצגה, בתאריך: ${today()} בנוסף לפי תעודת זהות: Acme Ltd`)
+    expect((await service.requests('/api/transactions/daily')).at(-1)?.query).toEqual({ id: 'Acme Ltd', date: today() })
+  })
+})
+
+test.describe('from a row to another screen and back', () => {
+  test('the invoice view opens zoomed with the merchant\'s address; two presses send two copies; back restores the list', async ({ page, service }) => {
+    await signedIn(page, service)
+    await recentList(page)
+    const first = rows(page).first()
+    await first.locator('.tx-row').click()
+    await first.locator('[data-action="invoice"]').click()
+    // A check sale's document is a payment voucher.
+    await expect(title(page)).toHaveText('שובר תשלום')
+    const image = page.locator('.invoice-image')
+    await expect(image).toBeVisible()
+    await expect(image).toHaveAttribute('src', /^data:image\/jpeg;base64,\/9j\//)
+    await expect.poll(() => image.evaluate((el) => getComputedStyle(el).transform)).toMatch(/^matrix\(1\.2, 0, 0, 1\.2,/)
+    await expect(page.locator('[data-field="supplierEmail"]')).toHaveText('demo@merchant.example')
+    const [shown] = await service.requests('/api/invoice/GetShowInvoice')
+    expect(shown.body).toEqual({ TransactionId: expect.stringMatching(/^\d+$/), paymentType: '2' })
+
+    for (let i = 0; i < 2; i++) {
+      await page.getByRole('button', { name: 'שלח העתק במייל' }).click()
+      await expect(dialog(page)).toContainText('שובר העסקה נשלח בהצלחה')
+      await dialog(page).getByRole('button', { name: 'סגור' }).click()
+      await expect(dialog(page)).toHaveCount(0)
+    }
+    const sent = await service.requests('/api/invoice/sendInvoice')
+    expect(sent.map((r) => r.body)).toEqual([shown.body, shown.body])
+
+    await backButton(page).click()
+    await expect(title(page)).toHaveText('עסקאות אחרונות')
+    await expect(dialog(page)).toHaveCount(0)
+    await expect(rows(page).first().locator('.tx-info')).toBeVisible()
+  })
+
+  test('a card refund: the sale fetched, the credit tab in refund mode with its last digits, and back to the list as it was', async ({ page, service }) => {
+    await signedIn(page, service)
+    await recentList(page)
+    const card = rows(page).filter({ hasText: '4242' })
+    await card.locator('.tx-refund').click()
+    await expect(title(page)).toHaveText('זיכוי עסקה')
+    const [fetched] = await service.requests('/api/transactions/')
+    expect(Object.keys(fetched.query)).toEqual(['id'])
+    await expect(creditField(page, 'מספר כרטיס*')).toHaveValue(/^\*+4242$/)
+    await backButton(page).click()
+    await expect(title(page)).toHaveText('עסקאות אחרונות')
+    await expect(dialog(page)).toHaveCount(0)
+    await expect(rows(page).filter({ hasText: '4242' })).toHaveCount(1)
+    // The refund button never opened its row.
+    await expect(page.locator('.tx-info')).toHaveCount(0)
+  })
+
+  for (const c of [
+    { name: 'a cash refund', text: 'מזומן', lookup: '/api/Trans/getMoneyTransactionById' },
+    { name: 'a check refund', text: 'המחאה', lookup: '/api/Trans/getCheckTransactionById' },
+  ]) {
+    test(`${c.name}: the sale screen fetches the sale by the row's id and opens as its refund`, async ({ page, service }) => {
+      await signedIn(page, service)
+      await recentList(page)
+      await rows(page).filter({ hasText: c.text }).first().locator('.tx-refund').click()
+      await expect(title(page)).toHaveText('זיכוי עסקה')
+      await expect.poll(async () => (await service.requests(c.lookup)).length).toBe(1)
+      const [lookup] = await service.requests(c.lookup)
+      expect(lookup.body).toEqual({ transactionId: expect.anything() })
+      await backButton(page).click()
+      await expect(title(page)).toHaveText('עסקאות אחרונות')
+      await expect(dialog(page)).toHaveCount(0)
+    })
+  }
 })
 
 test.describe('the check page', () => {

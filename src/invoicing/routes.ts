@@ -14,7 +14,7 @@ export const NO_REGISTER_TO_INV_REMINDER_PAGE = 'NoRegisterToInvReminderPage'
 
 export function invoicingRoutes(): RouteRecordRaw[] {
   return [
-    { path: INVOICING_PATHS.showInvoice, component: placeholderScreen, meta: { title: INVOICING_ROUTE_TITLES.invoice, ...SECURE_SCREEN } },
+    { path: INVOICING_PATHS.showInvoice, component: () => import('./invoice/ShowInvoicePage.vue'), meta: { title: INVOICING_ROUTE_TITLES.invoice, ...SECURE_SCREEN } },
     { path: INVOICING_PATHS.invoiceSettings, component: placeholderScreen, meta: { title: INVOICING_ROUTE_TITLES.invoiceSettings, ...SECURE_SCREEN } },
     {
       path: INVOICING_PATHS.noRegisterToInvReminder,
