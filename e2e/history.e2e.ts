@@ -195,21 +195,36 @@ test.describe('from a row to another screen and back', () => {
     await expect(rows(page).first().locator('.tx-info')).toBeVisible()
   })
 
-  test('a card refund: the sale fetched, the credit tab in refund mode with its last digits, and back to the list as it was', async ({ page, service }) => {
+  test('a card refund from a scrolled list: the credit tab in refund mode, then back to the list at the same offset', async ({ page, service }) => {
     await signedIn(page, service)
     await recentList(page)
-    const card = rows(page).filter({ hasText: '4242' })
-    await card.locator('.tx-refund').click()
+    // A month back: every seeded sale, more than the list shows at once.
+    await filterButton(page, 'date').click()
+    await dialog(page).locator('input[name="from"]').click()
+    await dialog(page).filter({ hasText: 'בחר תאריך' }).getByRole('button', { name: 'חודש למטה' }).click()
+    await dialog(page).filter({ hasText: 'בחר תאריך' }).getByRole('button', { name: 'בחר', exact: true }).click()
+    await dialog(page).getByRole('button', { name: 'הצג' }).click()
+    await expect(rows(page).filter({ hasText: '6011' })).toHaveCount(1)
+    const area = page.locator('.tx-area')
+    await area.evaluate((el) => (el.scrollTop = el.scrollHeight))
+    const offset = await area.evaluate((el) => el.scrollTop)
+    expect(offset).toBeGreaterThan(0)
+
+    await rows(page).filter({ hasText: '6011' }).locator('.tx-refund').click()
     await expect(title(page)).toHaveText('זיכוי עסקה')
     const [fetched] = await service.requests('/api/transactions/')
     expect(Object.keys(fetched.query)).toEqual(['id'])
-    await expect(creditField(page, 'מספר כרטיס*')).toHaveValue(/^\*+4242$/)
+    await expect(creditField(page, 'מספר כרטיס*')).toHaveValue(/^\*+6011$/)
+
     await backButton(page).click()
     await expect(title(page)).toHaveText('עסקאות אחרונות')
     await expect(dialog(page)).toHaveCount(0)
-    await expect(rows(page).filter({ hasText: '4242' })).toHaveCount(1)
+    await expect(rows(page).filter({ hasText: '6011' })).toHaveCount(1)
+    await expect.poll(() => area.evaluate((el) => el.scrollTop)).toBe(offset)
+    await expect(filterButton(page, 'date')).toHaveClass(/history-filter-on/)
     // The refund button never opened its row.
     await expect(page.locator('.tx-info')).toHaveCount(0)
+    expect((await service.requests('/api/transactions/date')).map((r) => r.query.from)).toHaveLength(2)
   })
 
   for (const c of [
