@@ -139,21 +139,32 @@ async function runApp(browser: Browser, running: Running, token: string, options
   await openList(page)
   const reply = await watch.next('reply')
   const rows = await watch.next('rows')
+  // The pointer off the list, as on a phone (and on the static page): no hover to hit-test while it scrolls.
+  await page.mouse.move(0, 0)
   const scroll = (await page.evaluate(SCROLL)) as { dropped: number; frames: number }
   const snapshot = capture ? await staticCopy(page) : undefined
   await context.close()
   return { replyToRows: rows - reply, ...scroll, snapshot }
 }
 
-/** The page as it stands, without its scripts: the same markup and stylesheets, nothing that runs. */
+/**
+ * The page as it stands, without its scripts: the same markup, its stylesheets inlined (so the
+ * copy waits for no download the app had already made), addresses resolved against the app's.
+ */
 async function staticCopy(page: Page): Promise<string> {
-  return page.evaluate(() => {
+  return page.evaluate(async () => {
     const doc = document.documentElement.cloneNode(true) as HTMLElement
     doc.querySelectorAll('script, link[rel="modulepreload"], meta[http-equiv]').forEach((el) => el.remove())
     doc.querySelector('body')?.classList.remove('dialog-open')
     doc.querySelectorAll('.dialog-layer').forEach((el) => el.remove())
-    doc.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]').forEach((link) => link.setAttribute('href', link.href))
-    doc.querySelectorAll<HTMLImageElement>('img').forEach((img) => img.setAttribute('src', img.src))
+    for (const link of doc.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')) {
+      const style = document.createElement('style')
+      style.textContent = await (await fetch(link.href)).text()
+      link.replaceWith(style)
+    }
+    const base = document.createElement('base')
+    base.href = new URL('./', location.href).href
+    doc.querySelector('head')?.prepend(base)
     return `<!doctype html>\n${doc.outerHTML}`
   })
 }
@@ -173,6 +184,8 @@ async function runStatic(browser: Browser, url: string, options: HistoryBenchOpt
   await page.goto(url, { waitUntil: 'commit' })
   const rows = await watch.next('rows')
   const reply = await page.evaluate(() => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).responseEnd)
+  // A copy without the app's styles would not be the same page.
+  if ((await page.evaluate(() => getComputedStyle(document.querySelector('.tx-area')!).overflowY)) !== 'auto') throw new Error('the static copy lost its stylesheets')
   const scroll = (await page.evaluate(SCROLL)) as { dropped: number; frames: number }
   await context.close()
   return { replyToRows: rows - reply, ...scroll }
@@ -192,6 +205,8 @@ async function runHeap(browser: Browser, running: Running, token: string, option
   const { context, page } = await signedInPage(browser, running, token, { ...options, cpuSlowdown: 1 })
   const watch = watchMarks(page)
   await page.goto(`${running.appUrl}/#!/`)
+  await page.locator('[data-tile="transactions"]').waitFor()
+  const home = await heap(page, context)
   await openList(page)
   await watch.next('rows', 1)
   const shown = await heap(page, context)
@@ -206,7 +221,7 @@ async function runHeap(browser: Browser, running: Running, token: string, option
   await page.locator('[data-tile="transactions"]').waitFor()
   const left = await heap(page, context)
   await context.close()
-  return { shown, shownAgain, left }
+  return { home, shown, shownAgain, left }
 }
 
 const median = (values: number[]) => {

@@ -215,9 +215,10 @@ function historyRows(h: HistoryBenchResult): [string, string, string, string][] 
     ['  the same rows as a static page', ms(h.replyToRows.staticMs), spread(h.replyToRows.static), ''],
     ['  ratio app / static', h.replyToRows.ratio.toFixed(2), '', ''],
     [`  frames dropped scrolling ${h.scroll.ms / 1000} s, app / static`, `${h.scroll.appDropped} / ${h.scroll.staticDropped}`, `of ${h.scroll.appFrames} / ${h.scroll.staticFrames} drawn`, ''],
+    ['  heap at home, before the list', mb(h.heap.home), '', ''],
     ['  heap with the list shown', mb(h.heap.shown), '', ''],
     [`  heap after leaving and coming back ${h.heap.returns} times`, mb(h.heap.shownAgain), `${(h.heap.growthPerReturn / 1024).toFixed(1)} KB per return`, ''],
-    ['  heap once the list was left', mb(h.heap.left), '', ''],
+    [`  heap at home after the ${h.heap.returns + 1}th visit`, mb(h.heap.left), '', ''],
   ]
 }
 
