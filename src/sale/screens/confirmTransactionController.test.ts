@@ -235,6 +235,18 @@ describe('the outcome of "אישור פרטי לקוח"', () => {
     expect(events.at(-1)).toBe(event)
   })
 
+  it('ends the press when the merchant may press again, not before', async () => {
+    const { controller, dialogs } = build({ send: vi.fn(() => Promise.reject(failure(400, {}, 'שגוי'))) })
+    let ended = false
+    void controller.save(VALID).then(() => (ended = true))
+    await flush()
+    expect(dialogs.opened).toHaveLength(1)
+    expect(ended).toBe(false)
+    dialogs.top().no()
+    await flush()
+    expect(ended).toBe(true)
+  })
+
   it('sends the approval again when pressed after a 400', async () => {
     const { controller, dialogs, deps } = build({ send: vi.fn(() => Promise.reject(failure(400, {}, 'שגוי'))) })
     controller.save(VALID)
