@@ -45,7 +45,7 @@ function locks() {
   return {
     amount: disabled('[name="curr_amount"]'),
     currency: disabled('[name="curr_currency"]'),
-    card: control('#credit-card').readOnly,
+    card: wrapper!.get<HTMLInputElement>('#credit-card').element.readOnly,
     expiry: disabled('[name="expiryMonth"]') && disabled('[name="expiryYear"]'),
     cvv: disabled('[name="cvv2"]'),
     creditType: disabled('[name="creditType"]'),
