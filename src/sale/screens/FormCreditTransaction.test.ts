@@ -3,7 +3,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { EventBus } from '../../core/bus'
 import { ROOT } from '../../core/root'
-import { vInfo } from '../../core/widgets'
 import { CREDIT_TYPES, CURRENCIES, fakeDialogs, newSale, refundRecord } from '../../testing/saleFakes'
 import type { CreditTransactionModel } from '../models'
 import FormCreditTransaction from './FormCreditTransaction.vue'
@@ -32,7 +31,7 @@ async function mountTab(refund: CreditTransactionModel | null = null) {
     saleToast: { show: vi.fn() },
     appFunctions: { ready: vi.fn() },
   }
-  wrapper = mount(FormCreditTransaction, { attachTo: document.body, global: { provide: { [ROOT as symbol]: root }, directives: { info: vInfo } } })
+  wrapper = mount(FormCreditTransaction, { attachTo: document.body, global: { provide: { [ROOT as symbol]: root } } })
   await flushPromises()
   return { root, dialogs }
 }
