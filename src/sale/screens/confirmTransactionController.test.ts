@@ -70,7 +70,7 @@ function build({
     },
     session: { username: () => 'demo', getToken: () => (hasToken ? 'token' : undefined) },
     application: { isTouchDevice: () => touch },
-    redirect: { historyState: vi.fn((key: string, value: unknown) => history.set(key, value)), redirectToHomepage: vi.fn(() => navigate('/')) },
+    redirect: { historyState: vi.fn((key: string, value: unknown) => history.set(key, value)), currentState: vi.fn(), redirectToHomepage: vi.fn(() => navigate('/')) },
     analytics: { insertEvent: (e: { page: string; eventName: string }) => void events.push(e.eventName) },
     notification: dialogs.notification,
     customers: { addTavlixCustomer: vi.fn((_r: unknown): Promise<{ customerId: number } | undefined> => Promise.resolve({ customerId: 77 })) },
@@ -123,6 +123,7 @@ describe('opening the confirmation screen', () => {
     expect(deps.transactions.dequeue).toHaveBeenCalledTimes(1)
     expect(controller.transaction).toMatchObject({ cardNumber: '***********', currencyLabel: 'ש"ח', creditType: 'סופר קרדיט', username: 'demo', time: '9:05' })
     expect(history.get('/transactions/confirm')).toEqual({ historyPath: '/home' })
+    expect(deps.redirect.currentState).toHaveBeenCalledWith({ historyPath: '/home' })
     expect(events).toEqual(['Entered Signature page'])
     expect(controller.clearVal).toBe(0)
     expect(controller.canRouteMove).toBe(false)

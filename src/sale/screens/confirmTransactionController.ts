@@ -53,7 +53,12 @@ export interface ConfirmTransactionDeps {
   }
   session: { username(): string | undefined; getToken(): string | undefined }
   application: { isTouchDevice(): boolean }
-  redirect: { historyState(key: string, value: unknown): unknown; redirectToHomepage(): void }
+  redirect: {
+    historyState(key: string, value: unknown): unknown
+    /** Makes a record the current state now; the frame took this screen's before the screen stored it. */
+    currentState(value: { historyPath: string }): unknown
+    redirectToHomepage(): void
+  }
   analytics: { insertEvent(event: { page: string; eventName: string }): void }
   notification: {
     error(message: string): Promise<unknown>
@@ -124,7 +129,9 @@ export class confirmTransactionController {
     this.clearVal = 0
     this.isTouch = deps.application.isTouchDevice()
     this.event(EVENTS.entered)
-    deps.redirect.historyState(SALE_PATHS.confirm, { historyPath: HOME_BACK_TARGET })
+    const backTarget = { historyPath: HOME_BACK_TARGET }
+    deps.redirect.historyState(SALE_PATHS.confirm, backTarget)
+    deps.redirect.currentState(backTarget)
     copy.cardNumber = TEXTS.cardMask
     const currencyLabel = labelOf(copy.currency)
     if (currencyLabel !== undefined) copy.currencyLabel = currencyLabel
