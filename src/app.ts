@@ -1,6 +1,6 @@
 import { accountServices, type AccountServices } from './account/services'
+import type { SignInRoot } from './account/signInDeps'
 import { checkServices, type CheckServices } from './checks/services'
-import type { SignInRoot } from './account/signInFrame'
 import { coreServices, type CoreServices } from './core/services'
 import { createDevice } from './device/createDevice'
 import type { Device } from './device/Device'

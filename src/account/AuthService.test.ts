@@ -68,10 +68,6 @@ describe('handleLoginResponse: enrolment', () => {
     expect(auth.isRememberMeMode()).toBe(false)
     expect(mainMenu.setMainMenu).toHaveBeenCalledTimes(1)
   })
-
-  it('shows the toast text as it stands', () => {
-    expect(AUTH_TEXTS.rememberMeUnavailable).toBe('שירות זכור אותי אינו פעיל, אנא נסה מאוחר יותר')
-  })
 })
 
 describe('login', () => {

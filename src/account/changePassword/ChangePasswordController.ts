@@ -1,11 +1,10 @@
 import { markRaw, reactive } from 'vue'
 import { useForm } from '../../core/forms/form'
-import { signInFrame, type SignInRoot } from '../signInFrame'
 import type { AuthService } from '../AuthService'
 import type { ChangePasswordCredentials, SignInFailure } from '../models'
 import { USER_NAME_HANDOVER_KEY, type FormValidity } from '../login/regularLogin'
 import { failureMessage, isNotAuthenticated, messageTextOf, statusOf } from '../../core/http/failure'
-import { shown, type SignInAnalytics, type SignInNotifier } from '../signIn'
+import { shown, signInDeps, type SignInAnalytics, type SignInNotifier, type SignInRoot } from '../signInDeps'
 import { AUTH_TEXTS, CHANGE_PASSWORD_TEXTS, SIGN_IN_ANALYTICS } from '../texts'
 import type { EventBus } from '../../core/bus'
 import { AUTH_EVENTS } from '../../core/constants'
@@ -99,5 +98,5 @@ export class ChangePasswordController {
 }
 
 export function createChangePasswordController(root: SignInRoot): ChangePasswordController {
-  return reactive(new ChangePasswordController({ ...signInFrame(root), auth: root.AuthService }, useForm('changePasswordForm'))) as ChangePasswordController
+  return reactive(new ChangePasswordController({ ...signInDeps(root), auth: root.AuthService }, useForm('changePasswordForm'))) as ChangePasswordController
 }

@@ -1,6 +1,5 @@
 import { markRaw, reactive } from 'vue'
-import { signInFrame, type SignInRoot } from '../signInFrame'
-import type { SignInAnalytics, SignInDevice, SignInLinks } from '../signIn'
+import { signInDeps, type SignInAnalytics, type SignInDevice, type SignInLinks, type SignInRoot } from '../signInDeps'
 import { SIGN_IN_ANALYTICS } from '../texts'
 
 /** The sign-in screen's forms; spelled "reqular" as the screen always has. */
@@ -53,5 +52,5 @@ export class LoginController {
 export type LoginScreen = Pick<LoginController, 'goToReqularLogin' | 'goToOtpLogin' | 'callServiceCentre' | 'openTerms'>
 
 export function createLoginController(root: SignInRoot): LoginController {
-  return reactive(new LoginController(signInFrame(root))) as LoginController
+  return reactive(new LoginController(signInDeps(root))) as LoginController
 }

@@ -1,6 +1,5 @@
 import { markRaw, reactive } from 'vue'
 import { useForm } from '../../core/forms/form'
-import { signInFrame, type SignInRoot } from '../signInFrame'
 import type { AuthService } from '../AuthService'
 import {
   businessOtpLoginSendOtpResponseStatus,
@@ -10,7 +9,7 @@ import {
 } from '../otpLoginService'
 import type { SmsService } from '../SmsService'
 import { messageTextOf, type HttpFailure } from '../../core/http/failure'
-import { shown, type SignInAnalytics, type SignInNotifier } from '../signIn'
+import { shown, signInDeps, type SignInAnalytics, type SignInNotifier, type SignInRoot } from '../signInDeps'
 import { AUTH_TEXTS, REMEMBER_ME_INFO_LINES, SIGN_IN_ANALYTICS } from '../texts'
 import type { EventBus } from '../../core/bus'
 import { AUTH_EVENTS } from '../../core/constants'
@@ -136,6 +135,6 @@ export function createOtpLogin(root: SignInRoot): OtpLogin {
       return form.fields.otpPassword?.invalid !== false
     },
   })
-  const deps = { ...signInFrame(root), auth: root.AuthService, otpLoginService: root.otpLoginService, smsService: root.smsService }
+  const deps = { ...signInDeps(root), auth: root.AuthService, otpLoginService: root.otpLoginService, smsService: root.smsService }
   return reactive(new OtpLogin(deps, details, code)) as OtpLogin
 }

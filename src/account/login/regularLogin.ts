@@ -1,10 +1,9 @@
 import { markRaw, reactive } from 'vue'
 import { useForm } from '../../core/forms/form'
-import { signInFrame, type SignInRoot } from '../signInFrame'
 import type { AuthService } from '../AuthService'
 import type { LoginCredentials, SignInFailure } from '../models'
 import { failureMessage, isNotAuthenticated, messageTextOf, statusOf } from '../../core/http/failure'
-import { shown, type SignInAnalytics, type SignInNotifier } from '../signIn'
+import { shown, signInDeps, type SignInAnalytics, type SignInNotifier, type SignInRoot } from '../signInDeps'
 import { AUTH_TEXTS, LOGIN_TEXTS, REMEMBER_ME_INFO_LINES, SIGN_IN_ANALYTICS } from '../texts'
 import { AUTH_EVENTS } from '../../core/constants'
 import type { EventBus } from '../../core/bus'
@@ -110,5 +109,5 @@ export class RegularLogin {
 
 /** The password form with its own form of fields, as the view binds it. */
 export function createRegularLogin(root: SignInRoot): RegularLogin {
-  return reactive(new RegularLogin({ ...signInFrame(root), auth: root.AuthService }, useForm('loginForm'))) as RegularLogin
+  return reactive(new RegularLogin({ ...signInDeps(root), auth: root.AuthService }, useForm('loginForm'))) as RegularLogin
 }

@@ -1,5 +1,5 @@
 import { messageTextOf, type FailureLike } from '../../core/http/failure'
-import { escapeHtml } from '../../core/html'
+import { escapeHtml } from '../../core/escapeHtml'
 
 /** A message dialog; its result ends when the merchant closes it. */
 export interface CustomerNotifier {
