@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { DEMO_CUSTOMERS, FIRST_CUSTOMER_ID } from '../dev/merchant-service/customers'
 import { CUSTOMER_PATHS } from '../dev/merchant-service/routes/customers'
 import { enableTestHooks, expect, signInToken, storeSession, test, type ServiceControl } from './fixtures'
+import { title } from './screens'
 
 const rows = (page: Page) => page.locator('.users-screen [data-testid="customer-row"]')
 const row = (page: Page, name: string) => rows(page).filter({ has: page.locator('.users-name', { hasText: new RegExp(`^${name}$`) }) })
@@ -25,11 +26,18 @@ test.describe('customer list', () => {
   test('the home tile opens the list, sorted by name; the search narrows it as typed', async ({ page, service }) => {
     await signedIn(page, service)
     await page.getByRole('link', { name: 'ניהול לקוחות' }).click()
-    await expect(page.getByRole('heading', { level: 1 })).toHaveText('לקוחות')
+    await expect(title(page)).toHaveText('לקוחות')
     expect(new URL(page.url()).hash).toBe('#!/account/users')
     await expect(rows(page)).toHaveCount(DEMO_CUSTOMERS.length)
     await expect(rows(page).locator('.users-name').first()).toHaveText('')
     await expect(rows(page).nth(1).locator('.users-name')).toHaveText('Acme Ltd')
+
+    // The list scrolls within the window, above the footer; the page around it does not scroll.
+    await expect.poll(() => page.evaluate(() => document.scrollingElement!.scrollHeight <= window.innerHeight)).toBe(true)
+    await page.locator('.users-list').evaluate((list) => list.scrollTo(0, list.scrollHeight))
+    const lastRow = await rows(page).last().boundingBox()
+    const footer = await page.locator('.frame-footer').boundingBox()
+    expect(lastRow!.y + lastRow!.height).toBeLessThanOrEqual(footer!.y + 1)
 
     await page.getByPlaceholder('חפש...').fill('DANA')
     await expect(rows(page).locator('.users-name')).toHaveText(['Dana Levi', 'dana levi'])

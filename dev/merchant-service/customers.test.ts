@@ -33,9 +33,13 @@ describe('customer list', () => {
     expect(response.customerList.some((c: { custEmail: unknown }) => c.custEmail === null)).toBe(true)
   })
 
-  it('keeps one list per merchant user', async () => {
-    const other = { authorization: `JofdOhxdKwmmgi ${ctx.data.issueToken(DEMO.lockedUsername)}` }
-    expect((await list(other)).customerList).toEqual([])
+  it('keeps one list per merchant user: the user without invoicing has a copy of the demo list, others none', async () => {
+    const asUser = (username: string) => ({ authorization: `JofdOhxdKwmmgi ${ctx.data.issueToken(username)}` })
+    await post(CUSTOMER_PATHS.delete, { IdList: [FIRST_CUSTOMER_ID] })
+    expect((await list(asUser(DEMO.noInvoiceUsername))).customerList.map((c: { customerName: unknown }) => c.customerName)).toEqual(
+      DEMO_CUSTOMERS.map((c) => c.customerName),
+    )
+    expect((await list(asUser(DEMO.lockedUsername))).customerList).toEqual([])
   })
 
   it.each([

@@ -36,21 +36,26 @@ export const DEMO_DEFAULT_PRODUCT_DESC = 'שירותי ייעוץ'
 /** Ids of the demo list begin here; new customers take the next free id. */
 export const FIRST_CUSTOMER_ID = 101
 
-/** One list per merchant user; a user without a seed starts with an empty list. */
+/**
+ * One list per merchant user; the seeded users each start with their own copy of the demo list (the
+ * first one with ids from FIRST_CUSTOMER_ID), any other user with an empty list.
+ */
 export class CustomerBook {
   private lists = new Map<string, MerchantCustomers>()
   private nextId = FIRST_CUSTOMER_ID
 
-  constructor(private readonly seededUser: string) {
+  constructor(private readonly seededUsers: readonly string[]) {
     this.reset()
   }
 
   reset(): void {
     this.nextId = FIRST_CUSTOMER_ID
     this.lists = new Map()
-    const demo = this.of(this.seededUser)
-    for (const fields of DEMO_CUSTOMERS) demo.customers.push({ id: this.nextId++, ...fields })
-    demo.defaultProductDesc = DEMO_DEFAULT_PRODUCT_DESC
+    for (const username of this.seededUsers) {
+      const list = this.of(username)
+      for (const fields of DEMO_CUSTOMERS) list.customers.push({ id: this.nextId++, ...fields })
+      list.defaultProductDesc = DEMO_DEFAULT_PRODUCT_DESC
+    }
   }
 
   of(username: string): MerchantCustomers {

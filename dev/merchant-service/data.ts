@@ -102,7 +102,8 @@ export class MerchantData {
   pushSubscriptions: Array<Record<string, unknown>> = []
   /** Each user's sales, invoices and check pictures. */
   sales = new SaleStore(() => this.users.keys())
-  customers = new CustomerBook(DEMO.username)
+  /** Each user's customer list; the two users who sell start with the demo customers. */
+  customers = new CustomerBook([DEMO.username, DEMO.noInvoiceUsername])
 
   constructor() {
     this.reset()

@@ -109,9 +109,6 @@ export class SelectUserInputController {
 
 const UsersPage = defineAsyncComponent(() => import('./UsersPage.vue'))
 
-/** The picker's modal scrolls within itself and is wider than a message. */
-export const USERS_MODAL_CLASS = 'users-modal'
-
 /** The whole list in a modal over the picker's screen; a chosen row is handed over, then the modal closes. */
 function openUsersList(root: CustomerRoot, onUserSelected: (customer: CustomerModel) => void): void {
   root.DialogService.create(
@@ -122,7 +119,7 @@ function openUsersList(root: CustomerRoot, onUserSelected: (customer: CustomerMo
         dialog.close()
       }),
     null,
-    { size: 'lg', windowClass: USERS_MODAL_CLASS, label: SALE_ROUTE_TITLES.users },
+    { size: 'lg', label: SALE_ROUTE_TITLES.users },
   )
 }
 

@@ -12,7 +12,7 @@ import type { UsersService } from './UsersService'
 /** The changes after which a shown list loads again. */
 const RELOAD_EVENTS = [CUSTOMER_EVENTS.onUpdateCustomer, CUSTOMER_EVENTS.onDeleteCustomer, CUSTOMER_EVENTS.onAddCustomer] as const
 
-/** Room kept above and below the list: the title bar, the search row and the margins. */
+/** Room above the list (title bar, search row, margins) when its place on the page is not known. */
 export const LIST_HEIGHT_MARGIN = 103
 
 export interface UsersDeps {
@@ -25,8 +25,6 @@ export interface UsersDeps {
   ready(): void
   /** The address shown is this one. */
   isActive(path: string): boolean
-  /** The window's height and the footer's, for the list's own scrolling. */
-  viewport(): { height: number; footer: number }
   /** Inside the picker's modal: where a chosen row goes. */
   onUserSelected?: (customer: CustomerModel) => void
 }
@@ -94,14 +92,13 @@ export class UsersController {
     this.deps.onUserSelected?.(customer)
   }
 
-  setHeight(): void {
-    const { height, footer } = this.deps.viewport()
-    this.listHeight = Math.max(0, height - LIST_HEIGHT_MARGIN - footer)
+  /**
+   * The list area gets a fixed height and scrolls within it, so the page around it does not: the
+   * window's height less what stands above the list and less the footer.
+   */
+  setHeight(windowHeight: number, footerHeight: number, listTop: number = LIST_HEIGHT_MARGIN): void {
+    this.listHeight = Math.max(0, Math.floor(windowHeight - listTop - footerHeight))
   }
-}
-
-function viewport() {
-  return { height: window.innerHeight, footer: document.querySelector<HTMLElement>('.frame-footer')?.offsetHeight ?? 0 }
 }
 
 /** Reactive, so a view only binds. Inside the picker's modal a chosen row goes to `onUserSelected`. */
@@ -115,7 +112,6 @@ export function createUsersController(root: CustomerRoot, onUserSelected?: (cust
     goBack: () => appFunctions.goBack(),
     ready: () => appFunctions.ready(),
     isActive: (path) => appFunctions.isActive(path),
-    viewport,
     onUserSelected,
   }
   return reactive(new UsersController(deps)) as UsersController

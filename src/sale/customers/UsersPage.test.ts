@@ -5,7 +5,7 @@ import { ROOT } from '../../core/root'
 import { CUSTOMER_EVENTS } from '../../core/constants'
 import DialogHost from '../../core/dialogs/DialogHost.vue'
 import { vOnRepeatEnd } from '../../core/widgets/onRepeatEnd'
-import { customer, customerTestRoot, failure } from '../../testing/customers'
+import { LOADED, customer, customerTestRoot, failure } from '../../testing/customers'
 import UsersPage from './UsersPage.vue'
 
 const LIST = [
@@ -97,23 +97,26 @@ describe('the customer list screen', () => {
   it('opens the dialog on the row’s own entry: what is typed shows in the row at once', async () => {
     await mountList()
     await rows()[2].get('.users-edit').trigger('click')
-    await vi.waitFor(() => expect(wrapper!.find('form.customer-form').exists()).toBe(true))
+    await vi.waitFor(() => expect(wrapper!.find('form.customer-form').exists()).toBe(true), LOADED)
     await wrapper!.get('form.customer-form input[name="custCellPhone"]').setValue('0509999999')
     expect(rows()[2].text()).toContain('0509999999')
   })
 
-  it('gives the list area the window’s height less 103 pixels and the footer once the rows are drawn', async () => {
+  it('gives the list area the window’s height less what stands above it and the footer, once the rows are drawn', async () => {
     vi.useFakeTimers()
+    const place = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ top: 122 } as DOMRect)
     try {
       const footer = document.createElement('footer')
       footer.className = 'frame-footer'
       Object.defineProperty(footer, 'offsetHeight', { value: 64 })
       document.body.append(footer)
       await mountList()
+      expect((wrapper!.get('.users-list').element as HTMLElement).style.blockSize).toBe('')
       vi.runAllTimers()
       await flushPromises()
-      expect((wrapper!.get('.users-list').element as HTMLElement).style.blockSize).toBe(`${window.innerHeight - 103 - 64}px`)
+      expect((wrapper!.get('.users-list').element as HTMLElement).style.blockSize).toBe(`${window.innerHeight - 122 - 64}px`)
     } finally {
+      place.mockRestore()
       vi.useRealTimers()
     }
   })
