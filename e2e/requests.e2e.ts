@@ -1,0 +1,101 @@
+import type { Page } from '@playwright/test'
+import { DEMO } from '../dev/merchant-service/data'
+import { expect, test } from './fixtures'
+
+// What the merchant's presses send, and what a request that goes wrong leaves on the screen.
+
+const title = (page: Page) => page.locator('.title-bar-title')
+const dialog = (page: Page) => page.getByRole('dialog')
+const field = (page: Page, name: string) => page.locator(`input[name="${name}"]`)
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true })
+
+async function openLogin(page: Page) {
+  await page.goto('#!/account/login')
+  await expect(title(page)).toHaveText('הזדהות למערכת')
+  await expect(page.locator('#overlay')).toBeHidden()
+}
+
+async function toOtpDetails(page: Page) {
+  await openLogin(page)
+  await button(page, 'להזדהות מהירה ב-SMS').click()
+  await field(page, 'businessNum').fill(DEMO.businessNum)
+  await field(page, 'phone').fill(DEMO.phone)
+  await field(page, 'businessNum').focus()
+}
+
+const OTP = '/api/otpLogin/BusinessOtpLoginSendOtp'
+const VERIFY = '/api/otpLogin/BusinessOtpLoginVerifyOtp'
+
+test.describe('one request per press', () => {
+  const presses: { name: string; label: string; path: string; method: string; ready(page: Page): Promise<void>; after(page: Page): Promise<void> }[] = [
+    {
+      name: 'the password form’s "כניסה"',
+      label: 'כניסה',
+      path: '/api/account/login',
+      method: 'POST',
+      ready: async (page) => {
+        await openLogin(page)
+        await field(page, 'username').fill(DEMO.username)
+        await field(page, 'password').fill(DEMO.password)
+      },
+      after: async (page) => expect(title(page)).toHaveText('מסך הבית'),
+    },
+    {
+      name: 'the one-time-code form’s "המשך"',
+      label: 'המשך',
+      path: OTP,
+      method: 'POST',
+      ready: toOtpDetails,
+      after: async (page) => expect(page.getByText('הקלד את הסיסמה שקיבלת בהודעת SMS.')).toBeVisible(),
+    },
+    {
+      name: 'the one-time code’s "כניסה"',
+      label: 'כניסה',
+      path: VERIFY,
+      method: 'POST',
+      ready: async (page) => {
+        await toOtpDetails(page)
+        await button(page, 'המשך').click()
+        await field(page, 'otpPassword').fill(DEMO.otpCode)
+      },
+      after: async (page) => expect(title(page)).toHaveText('מסך הבית'),
+    },
+    {
+      name: 'the change-password screen’s "בצע"',
+      label: 'בצע',
+      path: '/api/account/changepassword',
+      method: 'PUT',
+      ready: async (page) => {
+        await page.goto('#!/account/changepassword')
+        await field(page, 'username').fill(DEMO.username)
+        await field(page, 'password').fill(DEMO.password)
+        await field(page, 'newPassword').fill('Fresh2028')
+        await field(page, 'repassword').fill('Fresh2028')
+      },
+      after: async (page) => expect(dialog(page)).toContainText('שינוי סיסמה הצליח'),
+    },
+  ]
+
+  for (const press of presses) {
+    test(`a double click on ${press.name} sends one request`, async ({ page, service }) => {
+      await press.ready(page)
+      // The reply takes a while, as on a slow network: the second click comes while the first is in flight.
+      await service.script({ method: press.method, path: press.path, delayMs: 400 })
+      await button(page, press.label).dblclick()
+      await press.after(page)
+      expect(await service.requests(press.path)).toHaveLength(1)
+    })
+  }
+
+  test('the keyboard’s submit key pressed again while a sign-in is in flight sends nothing more', async ({ page, service }) => {
+    await openLogin(page)
+    await field(page, 'username').fill(DEMO.username)
+    await field(page, 'password').fill(DEMO.password)
+    await service.script({ method: 'POST', path: '/api/account/login', delayMs: 400 })
+    await field(page, 'password').press('Enter')
+    await expect(button(page, 'כניסה')).toBeDisabled()
+    await field(page, 'password').press('Enter')
+    await expect(title(page)).toHaveText('מסך הבית')
+    expect(await service.requests('/api/account/login')).toHaveLength(1)
+  })
+})
