@@ -99,3 +99,32 @@ test.describe('one request per press', () => {
     expect(await service.requests('/api/account/login')).toHaveLength(1)
   })
 })
+
+test.describe('a sign-in reply without a token', () => {
+  const GENERAL = 'אירעה שגיאה כללית במהלך הניסיון להזדהות במערכת'
+  const noToken = { userName: DEMO.username, token: '', guidRememberMe: null, isEnabledPaymentId: true, invoiceSettings: null }
+
+  for (const road of ['password', 'one-time code'] as const) {
+    test(`fails on the ${road} road: the general error, no session and no sign-in time`, async ({ page, service }) => {
+      if (road === 'password') {
+        await openLogin(page)
+        await field(page, 'username').fill(DEMO.username)
+        await field(page, 'password').fill(DEMO.password)
+        await service.script({ method: 'POST', path: '/api/account/login', status: 200, body: { response: noToken, message: null } })
+        await button(page, 'כניסה').click()
+      } else {
+        await toOtpDetails(page)
+        await button(page, 'המשך').click()
+        await field(page, 'otpPassword').fill(DEMO.otpCode)
+        await service.script({ method: 'POST', path: VERIFY, status: 200, body: { response: { status: 1, loginResponse: noToken }, message: null } })
+        await button(page, 'כניסה').click()
+      }
+      await expect(dialog(page)).toContainText(GENERAL)
+      await dialog(page).getByRole('button', { name: 'סגור' }).click()
+      await expect(dialog(page)).toHaveCount(0)
+      await expect(title(page)).toHaveText('הזדהות למערכת')
+      expect(new URL(page.url()).hash).toBe('#!/account/login')
+      expect(await page.evaluate(() => [sessionStorage.getItem('Tavlixtoken'), sessionStorage.getItem('Tavlixlastauthenticated')])).toEqual([null, null])
+    })
+  }
+})

@@ -69,13 +69,16 @@ export class AuthService {
     this.lastAuthenticated = last
   }
 
-  /** Password sign-in. Rejects with the HTTP failure as it came, or a status-less one when the reply has no `response`. */
+  /**
+   * Password sign-in. Rejects with the HTTP failure as it came, or a status-less one when the
+   * reply opens no session (no `response`, or one without a token).
+   */
   async login(credentials: LoginCredentials): Promise<void> {
     this.logout()
     const url = this.address(ACCOUNT_API.login)
     const reply = await this.deps.http.post<ServiceResponseModel<LoginResponseModel>>(url, credentials)
     const response = recordOf(reply)
-    if (!response) throw missingResponse(reply, { url, method: 'post', data: credentials })
+    if (!opensSession(response)) throw missingResponse(reply, { url, method: 'post', data: credentials })
     this.handleLoginResponse(response, credentials.isJoinRememberMe)
   }
 
@@ -188,6 +191,11 @@ export class AuthService {
   private address(path: string): string {
     return `${this.deps.settings.settings.apiUrl}${path}`
   }
+}
+
+/** A sign-in reply that can open a session: one with a token. Anything else is a failed sign-in. */
+export function opensSession(response: LoginResponseModel | null | undefined): response is LoginResponseModel {
+  return typeof response?.token === 'string' && response.token !== ''
 }
 
 function recordOf<T extends object>(reply: HttpResponse<ServiceResponseModel<T>>): T | undefined {

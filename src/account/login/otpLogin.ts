@@ -1,5 +1,5 @@
 import { markRaw } from 'vue'
-import type { AuthService } from '../AuthService'
+import { opensSession, type AuthService } from '../AuthService'
 import {
   businessOtpLoginSendOtpResponseStatus,
   businessOtpLoginVerifyOtpResponseStatus,
@@ -92,8 +92,8 @@ export class OtpLogin {
     return this.deps.otpLoginService.businessOtpLoginVerifyOtp(request).then(
       (response) => {
         const loginResponse = response?.loginResponse
-        // A success without the sign-in reply opens no session: it cannot count as one.
-        if (response?.status !== businessOtpLoginVerifyOtpResponseStatus.Success || !loginResponse) return this.generalError()
+        // A success without a sign-in reply that opens a session cannot count as one.
+        if (response?.status !== businessOtpLoginVerifyOtpResponseStatus.Success || !opensSession(loginResponse)) return this.generalError()
         this.deps.auth.handleLoginResponse(loginResponse, data.isRememberMe)
         this.event(SIGN_IN_ANALYTICS.otpSuccess)
         this.deps.bus.broadcast(AUTH_EVENTS.loginSuccess)
