@@ -7,7 +7,8 @@ import {
   type OtpLoginService,
 } from '../otpLoginService'
 import type { SmsService } from '../SmsService'
-import { messageTextOf, shown, type SignInAnalytics, type SignInNotifier } from '../signIn'
+import { messageTextOf, type HttpFailure } from '../../core/http/failure'
+import { shown, type SignInAnalytics, type SignInNotifier } from '../signIn'
 import { AUTH_TEXTS, REMEMBER_ME_INFO_LINES, SIGN_IN_ANALYTICS } from '../texts'
 import type { EventBus } from '../../core/bus'
 import { AUTH_EVENTS } from '../../core/constants'
@@ -78,7 +79,7 @@ export class OtpLogin {
           () => {},
         )
       },
-      (failure: unknown) => this.failed(failure),
+      (failure: HttpFailure) => this.failed(failure),
     )
   }
 
@@ -99,11 +100,11 @@ export class OtpLogin {
         this.deps.bus.broadcast(AUTH_EVENTS.loginSuccess)
         this.deps.redirect.redirectToHomepage()
       },
-      (failure: unknown) => this.failed(failure),
+      (failure: HttpFailure) => this.failed(failure),
     )
   }
 
-  private failed(failure: unknown): void {
+  private failed(failure: HttpFailure): void {
     const text = messageTextOf(failure)
     if (text === undefined) return this.generalError()
     this.event(SIGN_IN_ANALYTICS.otpFailed)

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { PN_HANDLER_NAME, type PushDevice, type PushEvent } from '../../device/push'
-import { createHttpClient, HttpError, type HttpAdapter, type ResolvedRequestConfig } from '../../core/http/client'
+import { fakeHttp, type SentRequest } from '../../testing/fakeHttp'
 import { CommonServicesClient } from './portedCommonServicesClient'
 import { createConfiguration, type Configuration } from './portedConfiguration'
 import { HttpClient, joinAddress } from './portedHttpClient'
@@ -46,16 +46,9 @@ describe('portedConfiguration', () => {
   })
 })
 
-/** An HTTP client whose adapter records each request and answers with `status`. */
+/** The app's client over a fetch that records each request and answers every one with `status`. */
 function recordingHttp(status = 200, data: unknown = { response: true }) {
-  const sent: ResolvedRequestConfig[] = []
-  const adapter: HttpAdapter = async (config) => {
-    sent.push(config)
-    const response = { data, status, statusText: '', headers: {}, config }
-    if (status >= 400) throw new HttpError(`Request failed with status code ${status}`, HttpError.ERR_BAD_RESPONSE, config, response)
-    return response
-  }
-  return { http: createHttpClient({ adapter }), sent }
+  return fakeHttp({ '*': { status, body: data } })
 }
 
 describe('portedHttpClient', () => {
@@ -72,11 +65,11 @@ describe('portedHttpClient', () => {
     const client = new HttpClient(http, { baseUrl: 'https://common.test/x/' }, log)
     await client.run('POST', 'PushSubscription', { a: 1 })
     await client.run('GET', 'Status', { q: 'v' })
-    expect(sent[0]).toMatchObject({ method: 'post', url: 'https://common.test/x/PushSubscription', data: '{"a":1}' })
+    expect(sent[0]).toMatchObject({ method: 'POST', url: 'https://common.test/x/PushSubscription', wire: '{"a":1}' })
     expect(sent[0].headers.get('Content-Type')).toBe('application/json')
     expect(sent[0].headers.get('Accept')).toBe('application/json')
-    expect(sent[1]).toMatchObject({ method: 'get', url: 'https://common.test/x/Status', params: { q: 'v' } })
-    expect(sent[1].data).toBeUndefined()
+    expect(sent[1]).toMatchObject({ method: 'GET', url: 'https://common.test/x/Status?q=v' })
+    expect(sent[1].wire).toBeUndefined()
     expect(log.log.mock.calls).toEqual([['https://common.test/x/PushSubscription'], ['https://common.test/x/Status']])
   })
 })
@@ -84,7 +77,7 @@ describe('portedHttpClient', () => {
 interface Rig {
   service: PushNotificationService
   device: PushDevice & { register: ReturnType<typeof vi.fn> }
-  sent: ResolvedRequestConfig[]
+  sent: SentRequest[]
   log: { log: ReturnType<typeof vi.fn>; error: ReturnType<typeof vi.fn> }
   /** The function published under the handler's global name. */
   handler: () => (event: PushEvent) => void
@@ -125,7 +118,7 @@ function osOf(utils: Utilities): Pick<Configuration, 'os' | 'osInd'> {
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
-const bodies = (sent: ResolvedRequestConfig[]) => sent.map((r) => JSON.parse(r.data as string) as unknown)
+const bodies = (sent: SentRequest[]) => sent.map((r) => r.body)
 
 describe('pushNotificationService on Android', () => {
   it('registers once per run and subscribes with the id it is given', async () => {

@@ -1,3 +1,4 @@
+import { isHttpFailure } from '../../core/http/failure'
 import { PN_HANDLER_NAME, type PushDevice, type PushEvent } from '../../device/push'
 import type { CommonServicesClient } from './portedCommonServicesClient'
 import type { Configuration } from './portedConfiguration'
@@ -14,13 +15,11 @@ export const PN_FAILURES = Object.freeze({
 
 export type Logger = Pick<Console, 'log' | 'error'>
 
-/** The status and body of a failed request, as the interceptor's failure or as a plain HTTP error carries them. */
+/** The status and body of a failed request, for the log. */
 function describeFailure(failure: unknown): string {
-  const f = (failure ?? {}) as { status?: unknown; data?: unknown; response?: { status?: unknown; data?: unknown } }
-  const status = f.response?.status ?? f.status ?? 0
-  const data = f.response ? f.response.data : f.data
+  const { status, data } = isHttpFailure(failure) ? failure : { status: 0, data: undefined }
   const body = typeof data === 'string' ? data : (JSON.stringify(data) ?? '')
-  return `${String(status)} ${body}`
+  return `${status} ${body}`
 }
 
 /**
