@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { DEMO } from '../dev/merchant-service/data'
-import { expect, test } from './fixtures'
+import { expect, storeSession, test } from './fixtures'
 
 // What the merchant's presses send, and what a request that goes wrong leaves on the screen.
 
@@ -127,4 +127,65 @@ test.describe('a sign-in reply without a token', () => {
       expect(await page.evaluate(() => [sessionStorage.getItem('Tavlixtoken'), sessionStorage.getItem('Tavlixlastauthenticated')])).toEqual([null, null])
     })
   }
+})
+
+test.describe('settings.json without a web-service address', () => {
+  const files = [
+    ['missing', { status: 404, body: 'Not Found' }],
+    ['empty', { status: 200, body: '' }],
+    ['malformed', { status: 200, body: '{"apiUrl": ' }],
+    ['an HTML page', { status: 200, body: '<!doctype html><html lang="he"><body>Tavlix</body></html>', contentType: 'text/html' }],
+  ] as const
+
+  /** Requests that would carry the merchant's secrets to the app's own host. */
+  function toOwnHost(page: Page, appUrl: string): string[] {
+    const seen: string[] = []
+    page.on('request', (r) => {
+      if (r.url().startsWith(`${appUrl}/api/`)) seen.push(r.url())
+    })
+    return seen
+  }
+
+  for (const [name, file] of files) {
+    test(`${name}: the app mounts, a sign-in shows the general error and sends nothing, and the next try reads the file again`, async ({ page, service }) => {
+      let broken = true
+      let reads = 0
+      await page.route('**/settings.json', (route) => {
+        reads++
+        return broken ? route.fulfill({ status: file.status, body: file.body, contentType: 'contentType' in file ? file.contentType : 'application/json' }) : route.fallback()
+      })
+      const ownHost = toOwnHost(page, service.appUrl)
+      await openLogin(page)
+      await field(page, 'username').fill(DEMO.username)
+      await field(page, 'password').fill(DEMO.password)
+      await button(page, 'כניסה').click()
+      await expect(dialog(page)).toContainText('אירעה שגיאה כללית במהלך הניסיון להזדהות במערכת')
+      await dialog(page).getByRole('button', { name: 'סגור' }).click()
+      await expect(page.locator('#overlay')).toBeHidden()
+      expect(reads).toBe(2)
+      expect(await service.requests('/api/account/login')).toEqual([])
+
+      // The file is there again: the next press reads it and signs in.
+      broken = false
+      await button(page, 'כניסה').click()
+      await expect(title(page)).toHaveText('מסך הבית')
+      expect(reads).toBe(3)
+      expect(await service.requests('/api/account/login')).toHaveLength(1)
+      expect(ownHost).toEqual([])
+    })
+  }
+
+  test('signing out sends nothing to the app’s own host', async ({ page, service }) => {
+    await storeSession(page)
+    await page.route('**/settings.json', (route) => route.fulfill({ status: 404, body: '' }))
+    const ownHost = toOwnHost(page, service.appUrl)
+    await page.goto('#!/')
+    await expect(title(page)).toHaveText('מסך הבית')
+    await page.getByRole('button', { name: 'Toggle navigation' }).click()
+    await page.getByRole('link', { name: 'יציאה מהמערכת' }).click()
+    await expect(title(page)).toHaveText('הזדהות למערכת')
+    await expect(page.locator('#overlay')).toBeHidden()
+    expect(ownHost).toEqual([])
+    expect(await page.evaluate(() => sessionStorage.getItem('Tavlixtoken'))).toBeNull()
+  })
 })

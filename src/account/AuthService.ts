@@ -140,9 +140,7 @@ export class AuthService extends ServiceBase {
     if (disconnect) {
       // Taken now: the client's own header hook runs only after the session below is gone.
       const authorization = this.deps.session.authorization()
-      this.http
-        .get(this.address(ACCOUNT_API.logout), authorization ? { headers: { Authorization: authorization } } : undefined)
-        .catch(() => undefined)
+      this.send('get', ACCOUNT_API.logout, undefined, authorization ? { headers: { Authorization: authorization } } : undefined).catch(() => undefined)
     }
     this.deps.session.destroy(skipRemmberMe === true)
     this.deps.bus.broadcast(AUTH_EVENTS.logoutSuccess)
