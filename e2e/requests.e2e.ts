@@ -189,3 +189,30 @@ test.describe('settings.json without a web-service address', () => {
     expect(await page.evaluate(() => sessionStorage.getItem('Tavlixtoken'))).toBeNull()
   })
 })
+
+test.describe('one message per failure', () => {
+  const cases = [
+    { name: 'a 403 on the code request', path: OTP, status: 403 },
+    { name: 'a 419 on the code request', path: OTP, status: 419 },
+    { name: 'a 440 on the code sign-in', path: VERIFY, status: 440 },
+    { name: 'a 403 on the code sign-in', path: VERIFY, status: 403 },
+  ]
+  for (const c of cases) {
+    test(`${c.name} shows the form's own message alone`, async ({ page, service }) => {
+      await toOtpDetails(page)
+      if (c.path === VERIFY) {
+        await button(page, 'המשך').click()
+        await field(page, 'otpPassword').fill(DEMO.otpCode)
+      }
+      const text = 'הגישה נחסמה, אנא פנה למוקד השירות'
+      await service.script({ method: 'POST', path: c.path, status: c.status, body: { response: null, message: { severity: 'E', text, value: 0 } } })
+      await button(page, c.path === VERIFY ? 'כניסה' : 'המשך').click()
+      await expect(dialog(page)).toContainText(text)
+      await expect(dialog(page)).toHaveCount(1)
+      await dialog(page).getByRole('button', { name: 'סגור' }).click()
+      await expect(dialog(page)).toHaveCount(0)
+      await expect(title(page)).toHaveText('הזדהות למערכת')
+      await expect(page.locator('#overlay')).toBeHidden()
+    })
+  }
+})
