@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest'
+import { Tavlix } from './app'
+
+describe('the root as views reach it', () => {
+  it('hands out the same services by their names, and nothing that talks HTTP or to the phone', () => {
+    const root = new Tavlix(window)
+    const view = root.forViews()
+    expect(view.AuthService).toBe(root.AuthService)
+    expect(view.RedirectService).toBe(root.RedirectService)
+    expect(view.invService).toBe(root.invService)
+    for (const name of ['http', 'win', 'Device', 'router', 'AuthInterceptor', 'pushNotificationService']) expect(name in view).toBe(false)
+    expect(Object.isFrozen(view)).toBe(true)
+  })
+
+  it('makes each service once, on first use', () => {
+    const root = new Tavlix(window)
+    expect(root.Session).toBe(root.Session)
+    expect(root.AuthService).toBe(root.AuthService)
+    expect(new Tavlix(window).Session).not.toBe(root.Session)
+  })
+})
+
+describe('the sale side', () => {
+  it('hands the sale services to views by their names, each built on the root’s own', () => {
+    const root = new Tavlix(window)
+    const view = root.forViews()
+    expect(view.TransactionService).toBe(root.TransactionService)
+    expect(view.checkTransactionService).toBe(root.checkTransactionService)
+    expect(view.RefundService).toBe(root.RefundService)
+    root.RefundService.enqueue({ transactionId: 5, last4Digits: '1234', currency: 1, amount: 10, creditType: 1 })
+    expect(view.RefundService.dequeue()).toMatchObject({ isNew: false, transactionType: 51, cardNumber: '1234', expirationDate: { month: null, year: null } })
+  })
+})

@@ -1,0 +1,35 @@
+import type { DialogService } from '../core/dialogs/dialogService'
+import type { NotificationService } from '../core/dialogs/notificationService'
+import type { Http } from '../core/http/client'
+import type { ServiceSettings } from '../core/http/service'
+import { lazy } from '../core/lazy'
+import type { Session } from '../core/session'
+import type { StorageService } from '../core/storage'
+import { InvService } from './invService'
+
+export interface InvoicingServices {
+  invService: InvService
+}
+
+export interface InvoicingNeeds {
+  readonly http: Http
+  readonly SettingsService: ServiceSettings
+  readonly Session: Session
+  readonly StorageService: StorageService
+  readonly DialogService: DialogService
+  readonly NotificationService: NotificationService
+  readonly RedirectService: { redirectToRegisterToInvInvoice(): void }
+}
+
+export function invoicingServices(root: InvoicingNeeds): InvoicingServices {
+  return lazy<InvoicingServices>({
+    invService: () =>
+      new InvService(root.http, root.SettingsService, {
+        session: root.Session,
+        storage: root.StorageService,
+        dialogs: root.DialogService,
+        notifications: root.NotificationService,
+        redirect: () => root.RedirectService,
+      }),
+  })
+}
