@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { DEMO } from '../dev/merchant-service/data'
-import { expect, storeSession, test } from './fixtures'
+import { expect, shortenRequestTimeLimit, storeSession, test } from './fixtures'
 
 // What the merchant's presses send, and what a request that goes wrong leaves on the screen.
 
@@ -215,4 +215,34 @@ test.describe('one message per failure', () => {
       await expect(page.locator('#overlay')).toBeHidden()
     })
   }
+})
+
+test.describe('a reply that never comes', () => {
+  test.beforeEach(async ({ page }) => shortenRequestTimeLimit(page, 1500))
+
+  test('a sign-in ends in the general error with the overlay gone, and the button takes a new press', async ({ page, service }) => {
+    await openLogin(page)
+    await field(page, 'username').fill(DEMO.username)
+    await field(page, 'password').fill(DEMO.password)
+    await service.script({ method: 'POST', path: '/api/account/login', delayMs: 120_000 })
+    await button(page, 'כניסה').click()
+    await expect(dialog(page)).toContainText('אירעה שגיאה כללית במהלך הניסיון להזדהות במערכת')
+    await expect(page.locator('#overlay')).toBeHidden()
+    await dialog(page).getByRole('button', { name: 'סגור' }).click()
+    await expect(title(page)).toHaveText('הזדהות למערכת')
+    expect(await service.requests('/api/account/login')).toHaveLength(1)
+    // Nothing is left waiting: the next press signs in.
+    await button(page, 'כניסה').click()
+    await expect(title(page)).toHaveText('מסך הבית')
+  })
+
+  test('a settings.json that never answers: the sign-in screen shows with the overlay gone', async ({ page }) => {
+    await page.route('**/settings.json', () => {
+      // Never answered.
+    })
+    await page.goto('#!/account/login')
+    await expect(title(page)).toHaveText('הזדהות למערכת')
+    await expect(page.locator('#overlay')).toBeHidden()
+    await expect(button(page, 'כניסה')).toBeVisible()
+  })
 })
