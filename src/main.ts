@@ -7,7 +7,8 @@ import { installNativeBridge } from './shell/nativeBridge'
 import { formTransactionScreen } from './sale/routes'
 import { StartupRoutine } from './shell/startup/startup'
 import { installWidgets } from './core/widgets/install'
-import { installFeatureComponents } from './shell/featureComponents'
+import { installCheckComponents } from './checks/install'
+import { installSaleComponents } from './sale/components/install'
 import './styles.css'
 
 declare global {
@@ -43,7 +44,8 @@ const startup = new StartupRoutine(root, { prefetchSaleScreen }).run()
 const app = createApp(App)
 provideRoot(app, root.forViews())
 installWidgets(app, { info: (text) => root.NotificationService.info(text) })
-installFeatureComponents(app)
+installSaleComponents(app)
+installCheckComponents(app)
 app.use(root.router)
 
 // Screens are shown once the web-service base is known; without settings the guard alone decides.
