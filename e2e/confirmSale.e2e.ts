@@ -179,3 +179,30 @@ test('the confirmation screen without a sale to confirm goes home at once', asyn
   expect(new URL(page.url()).hash).toBe('#!/')
   expect(await service.requests('/api/ClientAproval')).toEqual([])
 })
+
+test.describe('the title bar back button on the confirmation screen', () => {
+  test('goes home when the sale gets no invoice', async ({ page, service }, info) => {
+    test.skip(info.project.name === 'phone', 'the same on both')
+    await signedIn(page, service)
+    await authorisedSale(page)
+    await page.evaluate(() => {
+      const w = window as unknown as { visited: string[] }
+      w.visited = []
+      addEventListener('popstate', () => w.visited.push(location.hash))
+      addEventListener('hashchange', () => w.visited.push(location.hash))
+    })
+    await page.locator('.back-button').click()
+    await expect(title(page)).toHaveText('מסך הבית')
+    // Straight home, not back through the sale screen.
+    expect(await page.evaluate(() => (window as unknown as { visited: string[] }).visited)).not.toContain('#!/transactions/form')
+  })
+
+  test('holds the merchant while the sale gets an invoice', async ({ page, service }, info) => {
+    test.skip(info.project.name === 'phone', 'the same on both')
+    await signedIn(page, service, INVOICING)
+    await authorisedSale(page)
+    await page.locator('.back-button').click()
+    await closeMessage(page, 'כאשר שירות הפקת החשבוניות פעיל, חובה להזין פרטי לקוח ותיאור מוצר ליצירת חשבונית\\קבלה')
+    await expect(title(page)).toHaveText('אישור פרטי עסקה')
+  })
+})
