@@ -8,6 +8,8 @@ import { historyServices, type HistoryServices } from './history/services'
 import { invoicingServices, type InvoicingServices } from './invoicing/services'
 import type { CustomerRoot } from './sale/customers/customerRoot'
 import type { TransactionCustomerDetailsRoot } from './sale/customers/TransactionCustomerDetailsController'
+import type { FormTransactionCashRoot } from './checks/tabs/formTransactionCashController'
+import type { FormTransactionCheckRoot } from './checks/tabs/formTransactionCheckController'
 import type { ConfirmTransactionRoot } from './sale/screens/confirmTransactionController'
 import type { FormTransactionRoot } from './sale/screens/FormTransactionController'
 import type { FormTransactionTabRoot } from './sale/screens/formTransactionTabController'
@@ -54,6 +56,13 @@ const VIEW_NAMES = [
   'saleToast',
   'saleRouteGuards',
   'invRequests',
+  'moneyTransactionService',
+  'uploadTempFileService',
+  'fileService',
+  'uploadFileService',
+  'cameraService',
+  'DatePicker',
+  'SettingsService',
 ] as const satisfies readonly (keyof Tavlix)[]
 
 /** The root as views reach it (through `useController`): no `http`, `win` or `Device`. */
@@ -68,7 +77,9 @@ type ViewsWired<T extends ViewRoot = ViewRoot> = T extends SignInRoot &
   TransactionCustomerDetailsRoot &
   FormTransactionRoot &
   FormTransactionTabRoot &
-  ConfirmTransactionRoot
+  ConfirmTransactionRoot &
+  FormTransactionCashRoot &
+  FormTransactionCheckRoot
   ? true
   : never
 const _viewsWired: ViewsWired = true

@@ -15,6 +15,8 @@ import { registerPushRoutes } from './routes/push'
 import { registerCheckRoutes } from './routes/checks'
 import { registerInvoicingRoutes } from './routes/invoicing'
 import { registerSaleRoutes } from './routes/sale'
+import { registerUploadRoutes } from './routes/upload'
+import { registerCashRoutes } from './routes/cash'
 import { registerApprovalRoutes } from './routes/approval'
 
 export interface ServiceOptions {
@@ -97,6 +99,8 @@ export async function buildMerchantService(options: ServiceOptions = {}): Promis
   registerApprovalRoutes(app, ctx)
   registerInvoicingRoutes(app, ctx)
   registerCheckRoutes(app, ctx)
+  registerUploadRoutes(app, ctx, options.testMode)
+  registerCashRoutes(app, ctx)
   registerCustomerRoutes(app, ctx)
   if (options.testMode) registerControlRoutes(app, ctx)
 

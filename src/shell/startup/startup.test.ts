@@ -152,6 +152,15 @@ describe('the start-up routine', () => {
     expect(errors).not.toHaveBeenCalled()
   })
 
+  it('a 401 on the code request still takes the expired-session road', async () => {
+    window.cordova = { isWeb: true, exec: () => undefined }
+    const { root, errors } = started()
+    root.SettingsService.settings.apiUrl = 'https://merchant.test'
+    const url = 'https://merchant.test/api/otpLogin/BusinessOtpLoginSendOtp'
+    root.bus.broadcast(AUTH_EVENTS.notAuthenticated, { status: 401, notAuthenticated: true, config: { url } })
+    expect(errors).toHaveBeenLastCalledWith('נראה שזמן פעילותך במערכת תמה. הינך מועבר למסך התחברות')
+  })
+
   it('records the last sign-in time at each sign-in', () => {
     window.cordova = { isWeb: true, exec: () => undefined }
     const { root } = started()

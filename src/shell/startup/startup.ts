@@ -84,7 +84,7 @@ export class StartupRoutine {
         if (this.deviceKnown()) replay()
         else Device.onDeviceReady(replay)
       },
-      answeredByCaller: (url) => this.answeredByCaller(url),
+      isRememberMeLogin: (url) => url === `${root.SettingsService.settings.apiUrl}${ACCOUNT_API.rememberMeLogin}`,
       log: options.log,
     })
   }
@@ -192,15 +192,19 @@ export class StartupRoutine {
     // 419 and 440 are session timeouts too: the same road as 401.
     const expired = (failure: unknown) => this.whenEnrolmentKnown(() => this.expiredSession.handle(failure))
     bus.on(AUTH_EVENTS.notAuthenticated, expired)
-    bus.on(AUTH_EVENTS.sessionTimeout, expired)
-    // A refused action must not leave the merchant with nothing, nor with two messages.
+    // One message per failure: a request whose caller answers its failures itself gets none of the frame's.
+    bus.on(AUTH_EVENTS.sessionTimeout, (payload) => {
+      if (!this.answeredByCaller(payload)) expired(payload)
+    })
+    // A refused action must not leave the merchant with nothing.
     bus.on(AUTH_EVENTS.notAuthorized, (payload) => {
-      if (!this.answeredByCaller((payload as HttpFailure | undefined)?.config?.url)) void root.NotificationService.error(appSettings.generalErrorMessage)
+      if (!this.answeredByCaller(payload)) void root.NotificationService.error(appSettings.generalErrorMessage)
     })
   }
 
-  /** The requests whose callers answer every failure themselves, the session statuses included. */
-  private answeredByCaller(url: string | undefined): boolean {
+  /** The failure of a request whose caller answers every failure itself, the session statuses included. */
+  private answeredByCaller(payload: unknown): boolean {
+    const url = (payload as HttpFailure | undefined)?.config?.url
     const apiUrl = this.root.SettingsService.settings.apiUrl
     return Boolean(apiUrl) && CALLER_ANSWERS.some((path) => url === `${apiUrl}${path}`)
   }
