@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import { DEMO } from '../dev/merchant-service/data'
 import { FakeDevice } from './fake-device'
 import { enableTestHooks, expect, test } from './fixtures'
-import { creditField as field, creditForm, INVOICING, openSale, signedIn, submitSale as submit, title, typeCard } from './saleScreens'
+import { amountField, creditField as field, creditForm, INVOICING, openSale, signedIn, submitSale as submit, title, typeCard } from './saleScreens'
 
 // The credit-card sale: the sale screen and its credit tab, the card reader, the authorisation.
 
@@ -40,7 +40,7 @@ test('the card reader fills the credit tab while the cash tab shows, and the rea
     await expect(select).toHaveValue('')
   }
   await expect(field(page, 'CVV*')).toBeDisabled()
-  await field(page, 'סכום העסקה*').fill('30')
+  await amountField(page).fill('30')
   await submit(page).click()
   await expect(title(page)).toHaveText('אישור פרטי עסקה')
   const [sent] = await service.requests('/api/shva/authenticate')
@@ -64,7 +64,7 @@ test.describe('what the merchant sees when the authorisation fails', () => {
       await expect(dialog).toContainText(c.text)
       await dialog.getByRole('button', { name: 'סגור' }).click()
       await expect(title(page)).toHaveText('עסקה חדשה')
-      await expect(field(page, 'סכום העסקה*')).toHaveValue('12.50')
+      await expect(amountField(page)).toHaveValue('12.50')
       await expect(field(page, 'CVV*')).toHaveValue('123')
       await expect(submit(page)).toBeEnabled()
       expect(await service.requests('/api/shva/authenticate')).toHaveLength(1)
@@ -138,7 +138,7 @@ test.describe('a card refund handed over from the history', () => {
     await expect(title(page)).toHaveText('זיכוי עסקה')
     await expect(page.getByRole('tablist')).toHaveCount(0)
     await expect(field(page, 'מספר כרטיס*')).toHaveValue(`***********${sale.last4Digits}`)
-    await expect(field(page, 'סכום העסקה*')).toBeDisabled()
+    await expect(amountField(page)).toBeDisabled()
     await expect(creditForm(page).locator('select[name="curr_currency"]')).toBeDisabled()
     await expect(field(page, 'סוג האשראי')).toBeDisabled()
     await expect(field(page, 'ת.ז.')).toBeDisabled()
@@ -155,7 +155,7 @@ test.describe('a card refund handed over from the history', () => {
     await signedIn(page, service)
     await refund(page, 1)
     await expect(title(page)).toHaveText('זיכוי עסקה')
-    await expect(field(page, 'סכום העסקה*')).toBeEnabled()
+    await expect(amountField(page)).toBeEnabled()
     await expect(creditForm(page).locator('select[name="curr_currency"]')).toBeEnabled()
     await expect(field(page, 'סוג האשראי')).toBeDisabled()
   })

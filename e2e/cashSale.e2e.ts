@@ -72,10 +72,13 @@ test('a double press of "אשר" saves one sale', async ({ page, service }) => {
   await signedIn(page, service)
   await openCashTab(page)
   await field(page, 'סכום העסקה*').fill('40')
-  await service.script({ path: '/api/Trans/addMoneyTrans', delayMs: 500 })
-  await confirm(page).click()
+  await service.script({ path: '/api/Trans/addMoneyTrans', delayMs: 300 })
+  // Two presses in one turn of the page, before the button can show itself disabled.
+  await confirm(page).evaluate((button: HTMLButtonElement) => {
+    button.click()
+    button.click()
+  })
   await expect(confirm(page)).toBeDisabled()
-  await confirm(page).click({ force: true, timeout: 1000 }).catch(() => {})
   await closeMessage(page, 'פרטי העסקה נשמרו. הינך מועבר למסך הבית')
   await expect(title(page)).toHaveText('מסך הבית')
   expect(await service.requests('/api/Trans/addMoneyTrans')).toHaveLength(1)

@@ -1,7 +1,7 @@
 import { inflateSync } from 'node:zlib'
 import type { Page } from '@playwright/test'
 import { TRANSPARENT_SIGNATURE } from '../src/sale/components/signaturePad'
-import { expect, test, type ServiceControl } from './fixtures'
+import { enableTestHooks, expect, test, type ServiceControl } from './fixtures'
 import { authorisedSale, closeMessage, confirmForm, dialog, drawWithFinger, INVOICING, saveDetails, signedIn, title } from './saleScreens'
 
 // The second half of a card sale: the confirmation screen, the client approval, the invoice, home.
@@ -171,11 +171,40 @@ test('the browser back button is held while the invoice step runs, and the sale 
 })
 
 test('the confirmation screen without a sale to confirm goes home at once', async ({ page, service }) => {
+  await enableTestHooks(page)
   await signedIn(page, service)
   await page.goto('./#!/')
   await expect(title(page)).toHaveText('מסך הבית')
-  await page.evaluate(() => (location.hash = '#!/transactions/confirm'))
+  // Resolves once the address is the confirmation screen's; the screen then sends the merchant home.
+  await page.evaluate(() => window.Tavlix!.router.push('/transactions/confirm'))
+  await expect(page).toHaveURL(/#!\/$/)
   await expect(title(page)).toHaveText('מסך הבית')
-  expect(new URL(page.url()).hash).toBe('#!/')
   expect(await service.requests('/api/ClientAproval')).toEqual([])
+})
+
+test.describe('the title bar back button on the confirmation screen', () => {
+  test('goes home when the sale gets no invoice', async ({ page, service }, info) => {
+    test.skip(info.project.name === 'phone', 'the same on both')
+    await signedIn(page, service)
+    await authorisedSale(page)
+    await page.evaluate(() => {
+      const w = window as unknown as { visited: string[] }
+      w.visited = []
+      addEventListener('popstate', () => w.visited.push(location.hash))
+      addEventListener('hashchange', () => w.visited.push(location.hash))
+    })
+    await page.locator('.back-button').click()
+    await expect(title(page)).toHaveText('מסך הבית')
+    // Straight home, not back through the sale screen.
+    expect(await page.evaluate(() => (window as unknown as { visited: string[] }).visited)).not.toContain('#!/transactions/form')
+  })
+
+  test('holds the merchant while the sale gets an invoice', async ({ page, service }, info) => {
+    test.skip(info.project.name === 'phone', 'the same on both')
+    await signedIn(page, service, INVOICING)
+    await authorisedSale(page)
+    await page.locator('.back-button').click()
+    await closeMessage(page, 'כאשר שירות הפקת החשבוניות פעיל, חובה להזין פרטי לקוח ותיאור מוצר ליצירת חשבונית\\קבלה')
+    await expect(title(page)).toHaveText('אישור פרטי עסקה')
+  })
 })

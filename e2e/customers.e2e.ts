@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { DEMO_CUSTOMERS, FIRST_CUSTOMER_ID } from '../dev/merchant-service/customers'
 import { CUSTOMER_PATHS } from '../dev/merchant-service/routes/customers'
 import { enableTestHooks, expect, signInToken, storeSession, test, type ServiceControl } from './fixtures'
+import { title } from './screens'
 
 const rows = (page: Page) => page.locator('.users-screen [data-testid="customer-row"]')
 const row = (page: Page, name: string) => rows(page).filter({ has: page.locator('.users-name', { hasText: new RegExp(`^${name}$`) }) })
@@ -25,7 +26,7 @@ test.describe('customer list', () => {
   test('the home tile opens the list, sorted by name; the search narrows it as typed', async ({ page, service }) => {
     await signedIn(page, service)
     await page.getByRole('link', { name: 'ניהול לקוחות' }).click()
-    await expect(page.getByRole('heading', { level: 1 })).toHaveText('לקוחות')
+    await expect(title(page)).toHaveText('לקוחות')
     expect(new URL(page.url()).hash).toBe('#!/account/users')
     await expect(rows(page)).toHaveCount(DEMO_CUSTOMERS.length)
     await expect(rows(page).locator('.users-name').first()).toHaveText('')

@@ -9,6 +9,8 @@ export const title = (page: Page) => page.locator('.title-bar-title')
 export const dialog = (page: Page) => page.getByRole('dialog')
 export const creditForm = (page: Page) => page.locator('form#formtransaction')
 export const creditField = (page: Page, label: string) => creditForm(page).getByLabel(label, { exact: true })
+/** The amount; the currency choice beside it bears the same label. */
+export const amountField = (page: Page) => creditForm(page).getByRole('textbox', { name: 'סכום העסקה*', exact: true })
 export const submitSale = (page: Page) => page.getByRole('button', { name: 'בצע עסקה' })
 export const confirmForm = (page: Page) => page.locator('form[name="sigForm"]')
 export const saveDetails = (page: Page) => page.getByRole('button', { name: 'אישור פרטי לקוח' })
@@ -27,7 +29,7 @@ export async function openSale(page: Page) {
 }
 
 export async function typeCard(page: Page, { amount = '12.50', card = '4580123412341234', cvv = '123' } = {}) {
-  await creditField(page, 'סכום העסקה*').fill(amount)
+  await amountField(page).fill(amount)
   await creditField(page, 'מספר כרטיס*').fill(card)
   await creditField(page, 'CVV*').fill(cvv)
 }

@@ -7,8 +7,8 @@ import { installNativeBridge } from './shell/nativeBridge'
 import { formTransactionScreen } from './sale/routes'
 import { StartupRoutine } from './shell/startup/startup'
 import { installWidgets } from './core/widgets/install'
+import { installCheckComponents } from './checks/install'
 import { installSaleComponents } from './sale/components/install'
-import { installFeatureComponents } from './shell/featureComponents'
 import './styles.css'
 
 declare global {
@@ -45,7 +45,7 @@ const app = createApp(App)
 provideRoot(app, root.forViews())
 installWidgets(app, { info: (text) => root.NotificationService.info(text) })
 installSaleComponents(app)
-installFeatureComponents(app)
+installCheckComponents(app)
 app.use(root.router)
 
 // Screens are shown once the web-service base is known; without settings the guard alone decides.

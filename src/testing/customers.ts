@@ -8,6 +8,9 @@ import type { CustomerRoot } from '../sale/customers/customerRoot'
 import type { CustomerModel, GetCustListResponseModel } from '../sale/customers/models'
 import { UsersService } from '../sale/customers/UsersService'
 
+/** For `vi.waitFor`: a dialog's page loads on first use, and on a busy machine that takes a while. */
+export const LOADED = { timeout: 5000 }
+
 /** A failure as the app's client hands it on. */
 export function failure(status: number, text?: string) {
   return { status, data: text === undefined ? {} : { message: { severity: 'E', text, value: 0 } }, config: {} }

@@ -1,8 +1,12 @@
 import type { DialogResult } from '../dialogs/dialogResult'
+import { DATE_PICKER_TEXTS } from '../texts'
 import type { DialogHandle, DialogService } from '../dialogs/dialogService'
 import { DatePickerController } from './DatePickerController'
-import DatePickerDialog from './DatePickerDialog.vue'
+import { defineAsyncComponent } from 'vue'
 import type { DatePickerDataModel, DatePickerService } from './DatePickerService'
+
+// Loaded with the first date picked, not at start-up.
+const DatePickerDialog = defineAsyncComponent(() => import('./DatePickerDialog.vue'))
 
 export { DatePickerController } from './DatePickerController'
 export { DatePickerService, formatDate, type DatePickerDataModel, type DayRecord } from './DatePickerService'
@@ -20,6 +24,7 @@ export class DatePicker {
       DatePickerDialog,
       (dialog, d) => new DatePickerController(dialog as DialogHandle<Date | undefined>, d, this.service),
       data,
+      { label: DATE_PICKER_TEXTS.title },
     ).result
   }
 

@@ -1,10 +1,11 @@
 import { markRaw, reactive } from 'vue'
+import { createForm, type Form } from '../../core/forms/form'
 import type { EventBus } from '../../core/bus'
 import { CUSTOMER_EVENTS, TEXT_MESSAGES } from '../../core/constants'
 import type { DialogHandle } from '../../core/dialogs/dialogService'
 import { alertFailureText, shown, type CustomerNotifier } from './customerFailure'
 import type { CustomerService } from './customerService'
-import { CUSTOMER_TEXTS, DELETE_CUSTOMER_EVENT } from './customerTexts'
+import { CUSTOMER_TEXTS } from '../texts'
 import type { CustomerDetailsModel, CustomerModel } from './models'
 
 export interface ModifyUserDeps {
@@ -16,10 +17,8 @@ export interface ModifyUserDeps {
   bus: Pick<EventBus, 'on' | 'broadcast'>
 }
 
-/** What saving needs of the dialog's form. */
-export interface FormValidity {
-  readonly invalid: boolean
-}
+/** Broadcast by the delete question's "כן"; heard by the open customer dialog only. */
+export const DELETE_CUSTOMER_EVENT = 'deleteTavlixUser'
 
 /** A new customer: only what the merchant typed; a field never touched stays out of the body. */
 export type EditedCustomer = Partial<CustomerModel>
@@ -45,6 +44,8 @@ export class ModifyUserController {
     private readonly dialog: DialogHandle<never>,
     data: CustomerModel | null | undefined,
     private readonly deps: ModifyUserDeps,
+    /** The dialog's fields join it (its page provides it); saving reads its validity. */
+    readonly form: Form = createForm('modifyUserForm'),
   ) {
     markRaw(deps)
     this.isEdit = Boolean(data)
@@ -59,8 +60,8 @@ export class ModifyUserController {
     return this.state.sending
   }
 
-  saveUser(form: FormValidity): Promise<void> {
-    if (form.invalid) {
+  saveUser(): Promise<void> {
+    if (this.form.invalid) {
       shown(this.deps.notification.alert(CUSTOMER_TEXTS.dialog.formInvalid))
       return Promise.resolve()
     }

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { CUSTOMER_EVENTS } from '../../core/constants'
 import DialogHost from '../../core/dialogs/DialogHost.vue'
-import { customer, customerTestRoot, failure } from '../../testing/customers'
+import { LOADED, customer, customerTestRoot, failure } from '../../testing/customers'
 import { modifyUser } from './customerRoot'
 import type { CustomerModel } from './models'
 
@@ -25,7 +25,7 @@ afterEach(() => {
 async function open(entry?: CustomerModel) {
   modifyUser(root)(entry)
   // The dialog's page loads on first use.
-  await vi.waitFor(() => expect(host.find('form.customer-form').exists()).toBe(true))
+  await vi.waitFor(() => expect(host.find('form.customer-form').exists()).toBe(true), LOADED)
 }
 
 const layers = () => host.findAll('.dialog-layer')

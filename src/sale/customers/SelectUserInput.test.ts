@@ -5,7 +5,7 @@ import { ROOT } from '../../core/root'
 import DialogHost from '../../core/dialogs/DialogHost.vue'
 import { useForm } from '../../core/forms'
 import { vOnRepeatEnd } from '../../core/widgets/onRepeatEnd'
-import { customer, customerTestRoot, failure } from '../../testing/customers'
+import { LOADED, customer, customerTestRoot, failure } from '../../testing/customers'
 import type { CustomerModel, GetCustListResponseModel } from './models'
 import SelectUserInput from './SelectUserInput.vue'
 
@@ -123,7 +123,7 @@ describe('the customer picker', () => {
     const onCustomerSelected = vi.fn()
     const { record } = await mountPicker(TWENTY, { onCustomerSelected })
     await wrapper!.get('.select-user-list').trigger('click')
-    await vi.waitFor(() => expect(wrapper!.findAll('.users-in-modal [data-testid="customer-row"]')).toHaveLength(20))
+    await vi.waitFor(() => expect(wrapper!.findAll('.users-in-modal [data-testid="customer-row"]')).toHaveLength(20), LOADED)
     await wrapper!.findAll('.users-in-modal .users-row-body').find((b) => b.text().includes('לקוח 3'))!.trigger('click')
     await flushPromises()
     expect(onCustomerSelected).toHaveBeenCalledWith(TWENTY[3])
@@ -136,11 +136,11 @@ describe('the customer picker', () => {
     const onCustomerSelected = vi.fn()
     const { root } = await mountPicker(TWENTY.slice(0, 2), { onCustomerSelected })
     await wrapper!.get('.select-user-list').trigger('click')
-    await vi.waitFor(() => expect(wrapper!.findAll('.users-in-modal [data-testid="customer-row"]')).toHaveLength(2))
+    await vi.waitFor(() => expect(wrapper!.findAll('.users-in-modal [data-testid="customer-row"]')).toHaveLength(2), LOADED)
     const added = customer(500, 'Newcomer')
     root.customerService.GetCustList.mockResolvedValue({ customerList: [...TWENTY.slice(0, 2), added] })
     await wrapper!.get('.users-in-modal .users-add').trigger('click')
-    await vi.waitFor(() => expect(wrapper!.find('form.customer-form').exists()).toBe(true))
+    await vi.waitFor(() => expect(wrapper!.find('form.customer-form').exists()).toBe(true), LOADED)
     await wrapper!.get('form.customer-form input[name="customerName"]').setValue('Newcomer')
     await wrapper!.findAll('.dialog-buttons button').find((b) => b.text() === 'שמור')!.trigger('click')
     await flushPromises()

@@ -5,7 +5,7 @@ import { ROOT } from '../../core/root'
 import { CUSTOMER_EVENTS } from '../../core/constants'
 import DialogHost from '../../core/dialogs/DialogHost.vue'
 import { vOnRepeatEnd } from '../../core/widgets/onRepeatEnd'
-import { customer, customerTestRoot, failure } from '../../testing/customers'
+import { LOADED, customer, customerTestRoot, failure } from '../../testing/customers'
 import UsersPage from './UsersPage.vue'
 
 const LIST = [
@@ -97,7 +97,7 @@ describe('the customer list screen', () => {
   it('opens the dialog on the row’s own entry: what is typed shows in the row at once', async () => {
     await mountList()
     await rows()[2].get('.users-edit').trigger('click')
-    await vi.waitFor(() => expect(wrapper!.find('form.customer-form').exists()).toBe(true))
+    await vi.waitFor(() => expect(wrapper!.find('form.customer-form').exists()).toBe(true), LOADED)
     await wrapper!.get('form.customer-form input[name="custCellPhone"]').setValue('0509999999')
     expect(rows()[2].text()).toContain('0509999999')
   })

@@ -310,6 +310,18 @@ describe('after an expired session on an enrolled device', () => {
     expect(deps.redirect.redirectToConfirmPage).toHaveBeenCalledTimes(1)
   })
 
+  it('ends the press only with the replay result', async () => {
+    const built = await entered({ create: vi.fn(() => Promise.reject(expired)) })
+    typeCard(built.controller.record)
+    let ended = false
+    void built.controller.submit(VALID).then(() => (ended = true))
+    await flush()
+    expect(ended).toBe(false)
+    built.bus.broadcast(URL, null)
+    await flush()
+    expect(ended).toBe(true)
+  })
+
   it('shows code 133 for a replayed reply without an id, and releases the button', async () => {
     const { controller, bus, dialogs } = await awaitingReplay()
     bus.broadcast(URL, { response: '' })

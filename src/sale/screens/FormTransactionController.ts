@@ -72,6 +72,7 @@ export class FormTransactionController {
   retryUrl: string | undefined
 
   private readonly stops: Array<() => void> = []
+  private pressEnded: (() => void) | undefined
 
   constructor(private readonly deps: FormTransactionDeps) {
     markRaw(deps)
@@ -110,6 +111,7 @@ export class FormTransactionController {
 
   /** The screen is gone: its listeners stop and the card data goes with it. */
   leave(): void {
+    this.endPress()
     for (const stop of this.stops.splice(0)) stop()
     for (const key of CARD_DATA) this.record[key] = ''
   }
@@ -133,26 +135,31 @@ export class FormTransactionController {
     this.record.expirationDate.year = ''
   }
 
-  submit(form: FormValidity): void {
-    if (this.submitDisabled) return
+  /** Settles once the press has had its outcome (a replay's included), so a press helper can wait for it. */
+  submit(form: FormValidity): Promise<void> {
+    if (this.submitDisabled) return Promise.resolve()
     const { notification } = this.deps
     switch (submitCheck(this.record, form)) {
       case 'amount':
         void notification.error(AMOUNT_TEXTS.amountRequired).catch(() => {})
         this.event(EVENTS.invalidAmount)
         this.showErrors = true
-        return
+        return Promise.resolve()
       case 'required':
         this.event(EVENTS.invalid)
         this.showErrors = true
         void notification.error(TEXTS.requiredFields).catch(() => {})
-        return
+        return Promise.resolve()
       case 'invalid':
-        return
+        return Promise.resolve()
     }
     prepareForSend(this.record)
-    void this.deps.inv.showConfirmForNotNisTrans(this.record).then((go) => {
-      if (go) this.send()
+    return new Promise((done) => {
+      this.pressEnded = done
+      this.deps.inv.showConfirmForNotNisTrans(this.record).then(
+        (go) => (go ? this.send() : this.endPress()),
+        () => this.endPress(),
+      )
     })
   }
 
@@ -174,6 +181,7 @@ export class FormTransactionController {
     const { notification } = this.deps
     // A 401 is replayed by the frame on an enrolled device: the sale stays held until its result.
     this.submitDisabled = outcome.kind === 'notAuthenticated' && outcome.status === 401
+    if (!this.submitDisabled) this.endPress()
     switch (outcome.kind) {
       case 'authorised':
         this.event(EVENTS.success)
@@ -216,6 +224,12 @@ export class FormTransactionController {
         }
       }),
     )
+  }
+
+  private endPress(): void {
+    const ended = this.pressEnded
+    this.pressEnded = undefined
+    ended?.()
   }
 
   private showTab(): void {

@@ -70,7 +70,7 @@ function build({
     },
     session: { username: () => 'demo', getToken: () => (hasToken ? 'token' : undefined) },
     application: { isTouchDevice: () => touch },
-    redirect: { historyState: vi.fn((key: string, value: unknown) => history.set(key, value)), redirectToHomepage: vi.fn(() => navigate('/')) },
+    redirect: { historyState: vi.fn((key: string, value: unknown) => history.set(key, value)), currentState: vi.fn(), redirectToHomepage: vi.fn(() => navigate('/')) },
     analytics: { insertEvent: (e: { page: string; eventName: string }) => void events.push(e.eventName) },
     notification: dialogs.notification,
     customers: { addTavlixCustomer: vi.fn((_r: unknown): Promise<{ customerId: number } | undefined> => Promise.resolve({ customerId: 77 })) },
@@ -123,6 +123,7 @@ describe('opening the confirmation screen', () => {
     expect(deps.transactions.dequeue).toHaveBeenCalledTimes(1)
     expect(controller.transaction).toMatchObject({ cardNumber: '***********', currencyLabel: 'ש"ח', creditType: 'סופר קרדיט', username: 'demo', time: '9:05' })
     expect(history.get('/transactions/confirm')).toEqual({ historyPath: '/home' })
+    expect(deps.redirect.currentState).toHaveBeenCalledWith({ historyPath: '/home' })
     expect(events).toEqual(['Entered Signature page'])
     expect(controller.clearVal).toBe(0)
     expect(controller.canRouteMove).toBe(false)
@@ -233,6 +234,18 @@ describe('the outcome of "אישור פרטי לקוח"', () => {
     controller.save(VALID)
     await flush()
     expect(events.at(-1)).toBe(event)
+  })
+
+  it('ends the press when the merchant may press again, not before', async () => {
+    const { controller, dialogs } = build({ send: vi.fn(() => Promise.reject(failure(400, {}, 'שגוי'))) })
+    let ended = false
+    void controller.save(VALID).then(() => (ended = true))
+    await flush()
+    expect(dialogs.opened).toHaveLength(1)
+    expect(ended).toBe(false)
+    dialogs.top().no()
+    await flush()
+    expect(ended).toBe(true)
   })
 
   it('sends the approval again when pressed after a 400', async () => {

@@ -53,7 +53,12 @@ export interface ConfirmTransactionDeps {
   }
   session: { username(): string | undefined; getToken(): string | undefined }
   application: { isTouchDevice(): boolean }
-  redirect: { historyState(key: string, value: unknown): unknown; redirectToHomepage(): void }
+  redirect: {
+    historyState(key: string, value: unknown): unknown
+    /** Makes a record the current state now; the frame took this screen's before the screen stored it. */
+    currentState(value: { historyPath: string }): unknown
+    redirectToHomepage(): void
+  }
   analytics: { insertEvent(event: { page: string; eventName: string }): void }
   notification: {
     error(message: string): Promise<unknown>
@@ -101,6 +106,7 @@ export class confirmTransactionController {
   /** An outcome sent the merchant home; a message of the leave guard still open held the change. */
   private homeWanted = false
   private readonly stops: Array<() => void> = []
+  private pressEnded: (() => void) | undefined
 
   constructor(private readonly deps: ConfirmTransactionDeps) {
     markRaw(deps)
@@ -123,7 +129,9 @@ export class confirmTransactionController {
     this.clearVal = 0
     this.isTouch = deps.application.isTouchDevice()
     this.event(EVENTS.entered)
-    deps.redirect.historyState(SALE_PATHS.confirm, { historyPath: HOME_BACK_TARGET })
+    const backTarget = { historyPath: HOME_BACK_TARGET }
+    deps.redirect.historyState(SALE_PATHS.confirm, backTarget)
+    deps.redirect.currentState(backTarget)
     copy.cardNumber = TEXTS.cardMask
     const currencyLabel = labelOf(copy.currency)
     if (currencyLabel !== undefined) copy.currencyLabel = currencyLabel
@@ -137,21 +145,35 @@ export class confirmTransactionController {
   }
 
   leave(): void {
+    this.rearm()
     for (const stop of this.stops.splice(0)) stop()
+  }
+
+  /** The press has had its outcome and the merchant stays: "אישור פרטי לקוח" takes a press again. */
+  private rearm(): void {
+    this.saving = false
+    const ended = this.pressEnded
+    this.pressEnded = undefined
+    ended?.()
   }
 
   clear(): void {
     this.clearVal++
   }
 
-  save(form: ConfirmForm, pad?: SignatureSource | null): void {
+  /** Settles once the press has had its outcome: the merchant may press again, or the screen is left. */
+  save(form: ConfirmForm, pad?: SignatureSource | null): Promise<void> {
     const copy = this.transaction
-    if (!copy || this.saving) return
+    if (!copy || this.saving) return Promise.resolve()
     this.saving = true
+    const ended = new Promise<void>((done) => (this.pressEnded = done))
+    this.run(copy, form, pad)
+    return ended
+  }
+
+  private run(copy: ConfirmationCopy, form: ConfirmForm, pad: SignatureSource | null | undefined): void {
     const { notification } = this.deps
-    const rearm = () => {
-      this.saving = false
-    }
+    const rearm = () => this.rearm()
     const stay = (message: string) => notification.error(message).then(rearm, rearm)
 
     if (this.isTouch && pad?.isBlank() !== false) {
@@ -255,15 +277,13 @@ export class confirmTransactionController {
       this.event(EVENTS.notAuthenticated)
       this.awaitReplay(failure.config?.url ?? '')
       // Only a 401 is replayed; after the others the merchant stays and may press again.
-      if (failure.status !== 401) this.saving = false
+      if (failure.status !== 401) this.rearm()
       return
     }
     this.event(EVENTS.failedStatus + failure.status)
     if (failure.status === 400) {
       const text = failure.data?.message?.text
-      const rearm = () => {
-        this.saving = false
-      }
+      const rearm = () => this.rearm()
       notification.error(typeof text === 'string' && text !== '' ? text : TEXTS.approvalFailedLines.join('<br>')).then(rearm, rearm)
       return
     }
@@ -308,7 +328,7 @@ export class confirmTransactionController {
     if (to.path === SIGN_IN_PATH && !this.deps.session.getToken()) return true
     if (ownWayHome) this.homeWanted = false
     const after = () => {
-      if (ownWayHome) this.saving = false
+      if (ownWayHome) this.rearm()
       // An outcome's way home came while this message stood, and the frame closed the message instead.
       else if (this.homeWanted) this.home()
     }
