@@ -79,4 +79,35 @@ test.describe('accessibility: no serious or critical findings', () => {
     await expect(page.locator('form[name="sigForm"] [name="productDesc"]')).toHaveValue(/./)
     expect(await findings(page, numbered)).toEqual([])
   })
+
+  test('the recent transactions: the date dialog, the list with a row open, the filters; the check page; the invoice view', async ({ page, service }) => {
+    await storeSession(page, { token: await signInToken(page, service) })
+    await page.evaluate(() => localStorage.setItem('helpScreenWatched', '{"tabTransactionsHelpPage":true}'))
+    await page.goto('#!/')
+    await page.locator('[data-tile="transactions"]').getByRole('link').click()
+    const dialog = page.getByRole('dialog')
+    await expect(dialog).toContainText('בחר טווח תאריכים')
+    expect(await findings(page)).toEqual([])
+    await dialog.getByRole('button', { name: 'הצג' }).click()
+    const first = page.locator('.tx-block').first()
+    await first.locator('.tx-row').click()
+    await expect(first.locator('.tx-info')).toBeVisible()
+    expect(await findings(page)).toEqual([])
+
+    for (const filter of ['paymentType', 'userId']) {
+      await page.locator(`[data-filter="${filter}"]`).click()
+      await expect(dialog).toBeVisible()
+      expect(await findings(page)).toEqual([])
+      await page.keyboard.press('Escape')
+      await expect(dialog).toHaveCount(0)
+    }
+
+    await first.locator('[data-action="check"]').click()
+    await expect(page.locator('[data-field="counter"]')).toHaveText('2 / 1')
+    expect(await findings(page)).toEqual([])
+    await page.getByRole('button', { name: '>' }).click()
+    await page.locator('.tx-block').first().locator('[data-action="invoice"]').click()
+    await expect(page.locator('.invoice-image')).toBeVisible()
+    expect(await findings(page)).toEqual([])
+  })
 })

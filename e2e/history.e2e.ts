@@ -34,6 +34,17 @@ async function recentList(page: Page) {
   await expect(rows(page).first()).toBeVisible()
 }
 
+/** The list's range from a month back to today: every seeded sale, more than the list shows at once. */
+async function monthBack(page: Page) {
+  await filterButton(page, 'date').click()
+  await dialog(page).locator('input[name="from"]').click()
+  const picker = dialog(page).filter({ hasText: 'בחר תאריך' })
+  await picker.getByRole('button', { name: 'חודש למטה' }).click()
+  await picker.getByRole('button', { name: 'בחר', exact: true }).click()
+  await dialog(page).getByRole('button', { name: 'הצג' }).click()
+  await expect(dialog(page)).toHaveCount(0)
+}
+
 /** What the demo merchant's book holds, through the web service's own list call. */
 async function listed(page: Page, service: ServiceControl, token: string, from: string, to = today()) {
   const res = await page.request.get(`${service.apiUrl}/api/transactions/date`, {
@@ -198,12 +209,7 @@ test.describe('from a row to another screen and back', () => {
   test('a card refund from a scrolled list: the credit tab in refund mode, then back to the list at the same offset', async ({ page, service }) => {
     await signedIn(page, service)
     await recentList(page)
-    // A month back: every seeded sale, more than the list shows at once.
-    await filterButton(page, 'date').click()
-    await dialog(page).locator('input[name="from"]').click()
-    await dialog(page).filter({ hasText: 'בחר תאריך' }).getByRole('button', { name: 'חודש למטה' }).click()
-    await dialog(page).filter({ hasText: 'בחר תאריך' }).getByRole('button', { name: 'בחר', exact: true }).click()
-    await dialog(page).getByRole('button', { name: 'הצג' }).click()
+    await monthBack(page)
     await expect(rows(page).filter({ hasText: '6011' })).toHaveCount(1)
     const area = page.locator('.tx-area')
     await area.evaluate((el) => (el.scrollTop = el.scrollHeight))
@@ -247,13 +253,14 @@ test.describe('from a row to another screen and back', () => {
 })
 
 test.describe('the check page', () => {
-  test('pages three checks with the arrows and a swipe, and goes back to the list it came from', async ({ page, service }) => {
-    const token = await signedIn(page, service)
-    const weekAgo = new Date()
-    weekAgo.setDate(weekAgo.getDate() - 7)
-    const sale = (await listed(page, service, token, dayText(weekAgo))).find((r) => r.paymentType === 2 && r.checkCount === 3 && r.type === 1)!
+  test('from a row: pages three checks with the arrows and a swipe, and goes back to the list it came from', async ({ page, service }) => {
+    await signedIn(page, service)
     await recentList(page)
-    await page.evaluate((id) => (window.location.hash = `#!/check/showCheck/${id}`), sale.transactionId)
+    await monthBack(page)
+    // The seed's check sale of three checks, later refunded.
+    const row = rows(page).filter({ hasText: '450.00' }).filter({ hasText: '(חיוב)' })
+    await row.locator('.tx-row').click()
+    await row.locator('[data-action="check"]').click()
     await expect(title(page)).toHaveText('המחאה')
     const field = (name: string) => page.locator(`[data-field="${name}"]`)
     await expect(field('transactionSum')).toHaveText('450')
@@ -281,10 +288,14 @@ test.describe('the check page', () => {
     await page.locator('[data-action="prev"]').click()
     await expect(field('counter')).toHaveText('3 / 2')
 
-    const checks = await service.requests('/api/Trans/GetChecksByTransactionId')
-    expect(checks.map((r) => r.body)).toEqual([{ transactionId: String(sale.transactionId) }])
-    const lookups = await service.requests('/api/Trans/getCheckTransactionById')
-    expect(lookups.map((r) => r.body)).toEqual([{ transactionId: String(sale.transactionId) }])
+    const [checks] = await service.requests('/api/Trans/GetChecksByTransactionId')
+    const [sale] = await service.requests('/api/Trans/getCheckTransactionById')
+    expect(sale.body).toEqual(checks.body)
+
+    await backButton(page).click()
+    await expect(title(page)).toHaveText('עסקאות אחרונות')
+    await expect(dialog(page)).toHaveCount(0)
+    await expect(row.locator('.tx-info')).toBeVisible()
   })
 
   test('from a row, when both look-ups fail: told once, then back one step to the list as it was left', async ({ page, service }) => {

@@ -62,6 +62,9 @@ export const CHECK_PAGE_TEXTS = Object.freeze({
   branchNum: "מס' סניף:",
   acountNum: "מס' חשבון:",
   depositDate: 'תאריך פרעון :',
+  /** The arrows' names for screen readers. */
+  next: 'הבא',
+  prev: 'הקודם',
 })
 
 /** The events of the cash and check tabs, each sent under its tab's page name. */

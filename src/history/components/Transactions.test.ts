@@ -10,7 +10,7 @@ import Transactions from './Transactions.vue'
 function shown(list: ListedTransactionModel[]) {
   const h = listHarness({ now: () => new Date(2027, 1, 5, 12) })
   const controller = new TransactionsController({ ...h.deps, ready: vi.fn() })
-  const refund = vi.spyOn(controller, 'refund').mockImplementation(() => undefined)
+  const refund = vi.spyOn(controller, 'refund').mockResolvedValue(undefined)
   const cancelCheck = vi.spyOn(controller, 'cancelCheck').mockImplementation(() => undefined)
   const cancelMoney = vi.spyOn(controller, 'cancelMoney').mockImplementation(() => undefined)
   controller.transactions.value = list

@@ -361,14 +361,14 @@ describe('the card refund', () => {
   it('fetches the sale by its id, puts its refund record in the slot, saves the state and opens the credit tab', async () => {
     const t = recent({ replies: { 'GET /api/transactions/': { status: 200, body: { response: details } } } })
     t.controller.refund(row({ transactionId: 'R7' }))
-    expect(t.controller.refundPending.value).toBe(true)
+    expect(t.controller.refundSubmit.pending).toBe(true)
     await settle()
     expect(t.sent.at(-1)?.url).toBe(`https://api.test/api/transactions/?id=R7`)
     expect(t.events).toEqual(['Last Transactions page: Refund Success'])
     expect(t.refunds.dequeue()).toMatchObject({ transactionId: 'R7', transactionType: 51, cardNumber: '4580', expirationDate: { month: 7 } })
     expect(t.went).toEqual([['newTransaction']])
     expect(t.history.get('TransactionsController')).toMatchObject({ openIndex: null })
-    expect(t.controller.refundPending.value).toBe(false)
+    expect(t.controller.refundSubmit.pending).toBe(false)
   })
 
   it('in remember-me mode sends nothing and offers the sign-in, "לא" going back', () => {
@@ -432,7 +432,7 @@ describe('the deposit', () => {
   it('posts an empty object, shows the success, and reloads once when it closes', async () => {
     const t = await listed()
     t.controller.deposit()
-    expect(t.controller.depositPending.value).toBe(true)
+    expect(t.controller.depositSubmit.pending).toBe(true)
     t.controller.deposit()
     await settle()
     const deposits = t.sent.filter((s) => s.url.endsWith('/api/shva/deposit'))

@@ -3,6 +3,7 @@ import type { AnalyticsEventModel } from '../../core/GoogleAnalyticsService'
 import { todayText } from '../../core/dates'
 import { isHttpFailure, type HttpFailure } from '../../core/http/failure'
 import { HISTORY_KEYS } from '../../core/history'
+import { useSubmit } from '../../core/forms/submit'
 import { isRememberMeError, type Refusable } from '../../core/rememberMe'
 import { paymentTypes, sameCode } from '../../core/codes'
 import type { RefundService } from '../RefundService'
@@ -97,9 +98,9 @@ export abstract class TransactionsListController {
   readonly hasUserIdFilter = ref(false)
   /** Counts loads drawn: rows are drawn afresh after each, so the list fits itself again. */
   readonly drawn = ref(0)
-  /** A card refund's sale is being fetched; the refund buttons wait for it. */
-  readonly refundPending = ref(false)
-  readonly depositPending = ref(false)
+  /** One card refund's sale fetched at a time: the refund buttons wait for its outcome. */
+  readonly refundSubmit = useSubmit()
+  readonly depositSubmit = useSubmit()
   /** The empty-list text shows only once this visit has loaded. */
   private readonly loadedThisVisit = ref(false)
   readonly emptyList = computed<EmptyListModel | null>(() => this.emptyListModel())
@@ -324,31 +325,29 @@ export abstract class TransactionsListController {
   }
 
   /** A card sale: fetched whole and handed to the credit tab through the refund slot. One fetch at a time. */
-  refund(row: ListedTransactionModel): void {
-    if (this.refundPending.value) return
-    const call = this.deps.transactions.getTransactionById(row.transactionId)
-    if (isRememberMeError(call)) {
-      this.event(HISTORY_EVENTS.refundRememberMe)
-      void this.deps.notifications.rememberMeConfirm(true)
-      return
-    }
-    this.refundPending.value = true
-    call.then(
-      (details) => {
-        this.refundPending.value = false
-        // Left meanwhile: a record put in the slot now would turn the next sale into a refund.
-        if (this.gone) return
-        if (!details) return void this.deps.notifications.error(REFUND_DEPOSIT_TEXTS.refundFailed).catch(() => undefined)
-        this.event(HISTORY_EVENTS.refundSuccess)
-        this.deps.refunds.enqueue(details)
-        this.saveState()
-        this.deps.redirect.redirectToNewTransaction()
-      },
-      (failure: unknown) => {
-        this.refundPending.value = false
-        if (!this.gone) this.actionFailed(failure, HISTORY_EVENTS.refundNotAuthenticated, HISTORY_EVENTS.refundFailed, REFUND_DEPOSIT_TEXTS.refundFailed)
-      },
-    )
+  refund(row: ListedTransactionModel): Promise<void> {
+    return this.refundSubmit.run(() => {
+      const call = this.deps.transactions.getTransactionById(row.transactionId)
+      if (isRememberMeError(call)) {
+        this.event(HISTORY_EVENTS.refundRememberMe)
+        void this.deps.notifications.rememberMeConfirm(true)
+        return
+      }
+      return call.then(
+        (details) => {
+          // Left meanwhile: a record put in the slot now would turn the next sale into a refund.
+          if (this.gone) return
+          if (!details) return void this.deps.notifications.error(REFUND_DEPOSIT_TEXTS.refundFailed).catch(() => undefined)
+          this.event(HISTORY_EVENTS.refundSuccess)
+          this.deps.refunds.enqueue(details)
+          this.saveState()
+          this.deps.redirect.redirectToNewTransaction()
+        },
+        (failure: unknown) => {
+          if (!this.gone) this.actionFailed(failure, HISTORY_EVENTS.refundNotAuthenticated, HISTORY_EVENTS.refundFailed, REFUND_DEPOSIT_TEXTS.refundFailed)
+        },
+      )
+    })
   }
 
   /** A check sale: the check tab fetches it by its id. */
@@ -372,29 +371,27 @@ export abstract class TransactionsListController {
   }
 
   /** Asks for the deposit of the card sales; the list reloads once the success message has gone. */
-  deposit(): void {
-    if (this.depositPending.value) return
-    const call = this.deps.transactions.deposit()
-    if (isRememberMeError(call)) {
-      this.event(HISTORY_EVENTS.depositRememberMe)
-      void this.deps.notifications.rememberMeConfirm(false)
-      return
-    }
-    this.depositPending.value = true
-    call.then(
-      () => {
-        this.depositPending.value = false
-        if (this.gone) return
-        const reload = () => {
-          if (!this.gone) this.loadTransactions()
-        }
-        this.deps.notifications.success(REFUND_DEPOSIT_TEXTS.depositSucceeded).then(reload, reload)
-      },
-      (failure: unknown) => {
-        this.depositPending.value = false
-        if (!this.gone) this.actionFailed(failure, HISTORY_EVENTS.depositNotAuthenticated, HISTORY_EVENTS.depositFailed, REFUND_DEPOSIT_TEXTS.depositFailed)
-      },
-    )
+  deposit(): Promise<void> {
+    return this.depositSubmit.run(() => {
+      const call = this.deps.transactions.deposit()
+      if (isRememberMeError(call)) {
+        this.event(HISTORY_EVENTS.depositRememberMe)
+        void this.deps.notifications.rememberMeConfirm(false)
+        return
+      }
+      return call.then(
+        () => {
+          if (this.gone) return
+          const reload = () => {
+            if (!this.gone) this.loadTransactions()
+          }
+          this.deps.notifications.success(REFUND_DEPOSIT_TEXTS.depositSucceeded).then(reload, reload)
+        },
+        (failure: unknown) => {
+          if (!this.gone) this.actionFailed(failure, HISTORY_EVENTS.depositNotAuthenticated, HISTORY_EVENTS.depositFailed, REFUND_DEPOSIT_TEXTS.depositFailed)
+        },
+      )
+    })
   }
 
   /** A refused session is left to the frame (its event only); any other failure is told with the status in its event. */

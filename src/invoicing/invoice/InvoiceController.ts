@@ -1,4 +1,5 @@
 import { ref } from 'vue'
+import { useSubmit } from '../../core/forms/submit'
 import { sameCode } from '../../core/codes'
 import { DEPLOYMENT } from '../../core/deployment'
 import { appSettings } from '../../core/constants'
@@ -43,7 +44,8 @@ export class InvoiceController {
   /** The document as a data address; nothing until it has arrived. */
   readonly image = ref<string | null>(null)
   readonly supplierEmail = ref('')
-  readonly sending = ref(false)
+  /** One copy asked for per press. */
+  readonly sending = useSubmit()
   readonly request: InvoiceRequestModel
   private gone = false
 
@@ -85,18 +87,16 @@ export class InvoiceController {
   }
 
   /** One request per press; the success message each time it was sent. */
-  sendInvoice(): void {
-    if (this.sending.value) return
-    this.sending.value = true
-    this.deps.invoice.sendInvoice(this.request).then(
-      () => {
-        this.sending.value = false
-        if (!this.gone) void this.deps.notifications.success(INVOICE_VIEW_TEXTS.sent).catch(() => undefined)
-      },
-      (failure: unknown) => {
-        this.sending.value = false
-        if (!this.gone) void this.deps.notifications.alert(serviceTextOr(failure, appSettings.generalErrorMessage)).catch(() => undefined)
-      },
+  sendInvoice(): Promise<void> {
+    return this.sending.run(() =>
+      this.deps.invoice.sendInvoice(this.request).then(
+        () => {
+          if (!this.gone) void this.deps.notifications.success(INVOICE_VIEW_TEXTS.sent).catch(() => undefined)
+        },
+        (failure: unknown) => {
+          if (!this.gone) void this.deps.notifications.alert(serviceTextOr(failure, appSettings.generalErrorMessage)).catch(() => undefined)
+        },
+      ),
     )
   }
 
