@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { envelope, fail, StatusError, type ServiceContext } from '../context'
 import { checkBody, ContractError } from '../contract'
 import type { CashSale } from '../saleRecords'
-import { notFound, readAmount, readCode } from './saleRules'
+import { notFound, passwordSession, readAmount, readCode } from './saleRules'
 
 // Cash sales: saving a sale or the refund of one, and the look-up of a saved sale.
 
@@ -66,8 +66,9 @@ export function registerCashRoutes(app: FastifyInstance, ctx: ServiceContext): v
     return envelope({ moneyTranId: sale.transactionId })
   })
 
+  // Read back only for a refund, which the remember-me mode may not make.
   app.post(MONEY_PATHS.getMoneyTransactionById, async (req) => {
-    const session = ctx.session(req)
+    const session = passwordSession(ctx, req)
     const { transactionId } = checkBody(req.body, { transactionId: 'number|string' })
     const sale = ctx.data.sales.find(session.username, 'cash', transactionId)
     if (!sale) throw notFound()

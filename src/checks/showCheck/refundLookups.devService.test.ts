@@ -1,5 +1,5 @@
 // @vitest-environment node
-// The check page's two look-ups against the strict development double.
+// A saved sale read back (the check page, the cash and check refunds) against the strict development double.
 import { describe, expect, it } from 'vitest'
 import { DEMO } from '../../../dev/merchant-service/data'
 import { useMerchantService } from '../../../dev/merchant-service/testing'
@@ -36,5 +36,13 @@ describe('a saved check sale read back', () => {
 
   it('another id is not found, with the text for the merchant', async () => {
     await expect(signedIn().getChecksByTransactionId({ transactionId: 1 })).rejects.toMatchObject({ status: 400, data: { message: { text: 'העסקה לא נמצאה' } } })
+  })
+})
+
+describe('a saved cash sale read back for its refund', () => {
+  it('is refused for a remember-me session', async () => {
+    const http = sessionClient(merchant.ctx.data.issueToken(DEMO.username, true))
+    const cash = merchant.ctx.data.sales.book(DEMO.username).sales.find((s) => s.kind === 'cash')!
+    await expect(http.post(`${merchant.apiUrl}/api/Trans/getMoneyTransactionById`, { transactionId: cash.transactionId })).rejects.toMatchObject({ status: 403 })
   })
 })
