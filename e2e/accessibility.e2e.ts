@@ -89,7 +89,8 @@ test.describe('accessibility: no serious or critical findings', () => {
     await expect(dialog).toContainText('בחר טווח תאריכים')
     expect(await findings(page)).toEqual([])
     await dialog.getByRole('button', { name: 'הצג' }).click()
-    const first = page.locator('.tx-block').first()
+    // Today's check sale, wherever the hour puts it.
+    const first = page.locator('.tx-block').filter({ hasText: '1,200.00' })
     await first.locator('.tx-row').click()
     await expect(first.locator('.tx-info')).toBeVisible()
     expect(await findings(page)).toEqual([])
@@ -106,7 +107,7 @@ test.describe('accessibility: no serious or critical findings', () => {
     await expect(page.locator('[data-field="counter"]')).toHaveText('2 / 1')
     expect(await findings(page)).toEqual([])
     await page.getByRole('button', { name: '>' }).click()
-    await page.locator('.tx-block').first().locator('[data-action="invoice"]').click()
+    await first.locator('[data-action="invoice"]').click()
     await expect(page.locator('.invoice-image')).toBeVisible()
     expect(await findings(page)).toEqual([])
   })

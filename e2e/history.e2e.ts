@@ -9,6 +9,8 @@ import { backButton, dialog, tiles, title } from './screens'
 // and totals, the deposit, the check page, and today's list after an expired remember-me session.
 
 const rows = (page: Page) => page.locator('.tx-block')
+/** Today's check sale of two checks, invoiced (where it stands in the list depends on the hour). */
+const todaysCheckSale = (page: Page) => rows(page).filter({ hasText: 'המחאה' }).filter({ hasText: '1,200.00' })
 const filterButton = (page: Page, name: 'paymentType' | 'date' | 'userId') => page.locator(`[data-filter="${name}"]`)
 
 const two = (n: number) => String(n).padStart(2, '0')
@@ -63,18 +65,16 @@ test.describe('recent transactions', () => {
     const expected = await listed(page, service, token, today())
     await expect(rows(page)).toHaveCount(expected.length)
 
-    // The seed's first sale today is a check sale of two checks, invoiced.
-    const first = rows(page).first()
-    await expect(first).toContainText('המחאה')
-    await expect(first).toContainText('1,200.00')
+    const first = todaysCheckSale(page)
     await first.locator('.tx-row').click()
     await expect(first.locator('.tx-info')).toContainText('שם לקוח : שרה גולן')
     await expect(first.locator('.tx-info')).toContainText("מס' חשבונית : 1003")
     await expect(first.locator('[data-action="check"]')).toBeVisible()
     // Another row opens, the first closes.
-    await rows(page).nth(1).locator('.tx-row').click()
+    const cash = rows(page).filter({ hasText: 'מזומן' })
+    await cash.locator('.tx-row').click()
     await expect(first.locator('.tx-info')).toHaveCount(0)
-    await expect(rows(page).nth(1).locator('.tx-info')).toBeVisible()
+    await expect(cash.locator('.tx-info')).toContainText('שם לקוח : מיכל אברהם')
 
     await expect(page.locator('.tx-summery [data-line="charges"]')).toHaveText(/^סכום חיובים לסינון המבוקש\s*1400\.50 ₪ \+ 45\.00 \$$/)
     await expect(page.locator('.tx-summery [data-line="refunds"]')).toHaveCount(0)
@@ -178,7 +178,7 @@ test.describe('from a row to another screen and back', () => {
   test('the invoice view opens zoomed with the merchant\'s address; two presses send two copies; back restores the list', async ({ page, service }) => {
     await signedIn(page, service)
     await recentList(page)
-    const first = rows(page).first()
+    const first = todaysCheckSale(page)
     await first.locator('.tx-row').click()
     await first.locator('[data-action="invoice"]').click()
     // A check sale's document is a payment voucher.
@@ -203,7 +203,7 @@ test.describe('from a row to another screen and back', () => {
     await backButton(page).click()
     await expect(title(page)).toHaveText('עסקאות אחרונות')
     await expect(dialog(page)).toHaveCount(0)
-    await expect(rows(page).first().locator('.tx-info')).toBeVisible()
+    await expect(todaysCheckSale(page).locator('.tx-info')).toBeVisible()
   })
 
   test('a card refund from a scrolled list: the credit tab in refund mode, then back to the list at the same offset', async ({ page, service }) => {
@@ -273,13 +273,19 @@ test.describe('the check page', () => {
     await expect(field('counter')).toHaveText('3 / 2')
     await expect(field('chequeNumber')).toHaveText('558120')
 
-    // In these right-to-left pages a swipe to the right brings the next check in.
-    const box = (await page.locator('.check-page-slides').boundingBox())!
+    // The carousel at rest on that check, then a swipe to the right: in these right-to-left pages it brings the next one in.
+    const carousel = page.locator('.check-page-slides')
+    const atRest = async () => {
+      const [slide, frame] = await Promise.all([carousel.locator('.swiper-slide').nth(1).boundingBox(), carousel.boundingBox()])
+      return slide && frame ? Math.round(slide.x - frame.x) : NaN
+    }
+    await expect.poll(atRest).toBe(0)
+    const box = (await carousel.boundingBox())!
     const y = box.y + box.height / 2
     await page.mouse.move(box.x + box.width * 0.2, y)
     await page.mouse.down()
-    await page.mouse.move(box.x + box.width * 0.5, y, { steps: 4 })
-    await page.mouse.move(box.x + box.width * 0.8, y, { steps: 4 })
+    await page.mouse.move(box.x + box.width * 0.5, y, { steps: 8 })
+    await page.mouse.move(box.x + box.width * 0.8, y, { steps: 8 })
     await page.mouse.up()
     await expect(field('counter')).toHaveText('3 / 3')
     await expect(field('chequeNumber')).toHaveText('558121')
@@ -304,7 +310,7 @@ test.describe('the check page', () => {
     const failure = { status: 400, body: { response: null, message: { severity: 'E', text: 'שגיאה בשליפת ההמחאות', value: 0 } } }
     await service.script({ path: '/api/Trans/GetChecksByTransactionId', ...failure })
     await service.script({ path: '/api/Trans/getCheckTransactionById', ...failure })
-    const first = rows(page).first()
+    const first = todaysCheckSale(page)
     await first.locator('.tx-row').click()
     await first.locator('[data-action="check"]').click()
     await expect(title(page)).toHaveText('המחאה')
@@ -313,7 +319,7 @@ test.describe('the check page', () => {
     await dialog(page).getByRole('button', { name: 'סגור' }).click()
     // The list's state was saved on the way out: no date dialog, the same row open.
     await expect(title(page)).toHaveText('עסקאות אחרונות')
-    await expect(rows(page).first().locator('.tx-info')).toBeVisible()
+    await expect(todaysCheckSale(page).locator('.tx-info')).toBeVisible()
     await expect(dialog(page)).toHaveCount(0)
     expect(await service.requests('/api/Trans/GetChecksByTransactionId')).toHaveLength(1)
   })
