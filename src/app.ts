@@ -44,6 +44,8 @@ import { AppFunctions } from './shell/startup/appFunctions'
 import { RouteService } from './shell/startup/routeService'
 import { InvService } from './invoicing/invService'
 import { TransactionService } from './sale/TransactionService'
+import type { TokenRoot } from './sale/token/TokenController'
+import { TokenService } from './sale/token/TokenService'
 import { Session } from './core/session'
 import { SettingsService } from './core/SettingsService'
 import { StorageService } from './core/storage'
@@ -52,7 +54,7 @@ import { StorageService } from './core/storage'
  * The composition root: creates each service on first use and hands it out by name.
  * Services get their dependencies through their constructors, so tests build them with fakes.
  */
-export class Tavlix implements SignInRoot, IndexRoot, FrameRoot, UpdateRoot, RoutesRoot {
+export class Tavlix implements SignInRoot, IndexRoot, FrameRoot, UpdateRoot, RoutesRoot, TokenRoot {
   private readonly made = new Map<string, unknown>()
 
   constructor(readonly win: Window = window) {}
@@ -258,5 +260,10 @@ export class Tavlix implements SignInRoot, IndexRoot, FrameRoot, UpdateRoot, Rou
   // Card sale
   get TransactionService(): TransactionService {
     return this.once('TransactionService', () => new TransactionService())
+  }
+
+  // Card tokens
+  get TokenService(): TokenService {
+    return this.once('TokenService', () => new TokenService(this.http, this.SettingsService))
   }
 }

@@ -11,6 +11,7 @@ import { registerControlRoutes } from './routes/control'
 import { registerMetadataRoutes } from './routes/metadata'
 import { registerOtpRoutes } from './routes/otp'
 import { registerPushRoutes } from './routes/push'
+import { registerTokenRoutes } from './routes/token'
 
 export interface ServiceOptions {
   /** Enables the control endpoints (scripted replies, token expiry, recorded requests). Tests only. */
@@ -88,6 +89,7 @@ export async function buildMerchantService(options: ServiceOptions = {}): Promis
   registerOtpRoutes(app, ctx)
   registerMetadataRoutes(app, ctx)
   registerPushRoutes(app, ctx)
+  registerTokenRoutes(app, ctx)
   if (options.testMode) registerControlRoutes(app, ctx)
 
   app.setNotFoundHandler((req, reply) => {

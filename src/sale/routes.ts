@@ -20,6 +20,6 @@ export function saleRoutes(): RouteRecordRaw[] {
     { path: SALE_PATHS.confirm, component: placeholderScreen, meta: { title: SALE_ROUTE_TITLES.confirm, ...SECURE_SCREEN } },
     { path: SALE_PATHS.users, component: placeholderScreen, meta: { title: SALE_ROUTE_TITLES.users, ...SECURE_SCREEN } },
     { path: SALE_PATHS.chooseUsers, component: placeholderScreen, meta: { title: SALE_ROUTE_TITLES.users, ...SECURE_SCREEN } },
-    { path: SALE_PATHS.createToken, component: placeholderScreen, meta: { title: SALE_ROUTE_TITLES.createToken, ...SECURE_SCREEN } },
+    { path: SALE_PATHS.createToken, component: () => import('./token/TokenPage.vue'), meta: { title: SALE_ROUTE_TITLES.createToken, ...SECURE_SCREEN } },
   ]
 }
