@@ -1,12 +1,33 @@
-import { defineConfig } from 'vite'
+import { rm } from 'node:fs/promises'
+import { resolve } from 'node:path'
+import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { contentSecurityPolicy } from './scripts/contentSecurityPolicy'
 
-export default defineConfig({
+/** Settings files of other environments: kept in public/ for their builds, never shipped in production. */
+const OTHER_ENVIRONMENTS_SETTINGS = ['settings.development.json', 'settings.staging.json']
+
+function withoutOtherEnvironmentsSettings(): Plugin {
+  let outDir = ''
+  return {
+    name: 'tavlix-without-other-environments-settings',
+    apply: (_config, env) => env.command === 'build' && env.mode === 'production',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir)
+    },
+    async closeBundle() {
+      await Promise.all(OTHER_ENVIRONMENTS_SETTINGS.map((file) => rm(resolve(outDir, file), { force: true })))
+    },
+  }
+}
+
+export default defineConfig(({ mode }) => ({
   // Relative asset addresses: the same build runs from a phone's file:// package and from a web host.
   base: './',
-  plugins: [vue()],
+  plugins: [vue(), contentSecurityPolicy(), withoutOtherEnvironmentsSettings()],
   build: {
     target: 'es2020',
-    sourcemap: true,
+    // A production build ships no maps of its sources.
+    sourcemap: mode !== 'production',
   },
-})
+}))

@@ -1,7 +1,8 @@
 import fastifyStatic from '@fastify/static'
-import Fastify, { type FastifyInstance } from 'fastify'
-import { existsSync } from 'node:fs'
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify'
+import { existsSync, readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
+import { extendPolicy, pagePolicy, withPolicy } from '../scripts/contentSecurityPolicy'
 import type { ServiceContext } from './merchant-service/context'
 import { buildMerchantService } from './merchant-service/server'
 
@@ -23,6 +24,8 @@ export interface ServeOptions {
 /**
  * Serves the built app in web mode with a settings.json that points at the development web
  * service, and starts that service on its own origin (so CORS is exercised as in production).
+ * The frame page keeps its Content-Security-Policy, which here also lets the page reach the
+ * development web service's own address (plain http, unlike a merchant web service).
  */
 export async function serve(options: ServeOptions = {}): Promise<Running> {
   const host = options.host ?? '127.0.0.1'
@@ -33,7 +36,14 @@ export async function serve(options: ServeOptions = {}): Promise<Running> {
   let apiUrl = ''
   const site: FastifyInstance = Fastify()
   site.get('/settings.json', async () => ({ apiUrl, defaultCheckImageUrl: 'styles/images/EmptyCheque.png' }))
-  await site.register(fastifyStatic, { root: distDir, index: 'index.html', cacheControl: false })
+  const framePage = readFileSync(resolve(distDir, 'index.html'), 'utf8')
+  const policy = pagePolicy(framePage)
+  if (!policy) throw new Error(`${distDir}/index.html carries no Content-Security-Policy`)
+  const sendFramePage = async (_req: unknown, reply: FastifyReply) =>
+    reply.type('text/html; charset=utf-8').send(withPolicy(framePage, extendPolicy(policy, { 'connect-src': [apiUrl] })))
+  site.get('/', sendFramePage)
+  site.get('/index.html', sendFramePage)
+  await site.register(fastifyStatic, { root: distDir, index: false, cacheControl: false })
   await site.listen({ port: options.appPort ?? 0, host })
   const appUrl = `http://${host}:${addressPort(site)}`
 

@@ -15,6 +15,11 @@ Demo sign-in               user "${DEMO.username}", password "${DEMO.password}"
 One-time code sign-in      business number ${DEMO.businessNum}, mobile ${DEMO.phone}, code ${DEMO.otpCode}
 Press Ctrl+C to stop.`)
 
-const stop = () => void running.close().then(() => process.exit(0))
-process.on('SIGINT', stop)
-process.on('SIGTERM', stop)
+// Ctrl+C reaches this process both from the terminal and from `npm start`, which passes it on.
+let stopping = false
+const stop = () => {
+  if (stopping) return
+  stopping = true
+  void running.close().then(() => process.exit(0))
+}
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, stop)

@@ -45,6 +45,23 @@ interface TestFixtures {
   /** Let the home screen's help slides open (`test.use({ helpSlides: true })`); off by default. */
   helpSlides: boolean
   quietHome: void
+  /** Every test runs under the frame page's Content-Security-Policy and fails on a refusal it did not allow. */
+  csp: CspWatch
+}
+
+/** What the page's Content-Security-Policy refused during a test. */
+export class CspWatch {
+  readonly refusals: string[] = []
+  private readonly allowed: RegExp[] = []
+
+  /** Refusals this test provokes on purpose (a hostile text that the policy stops). */
+  allow(pattern: RegExp): void {
+    this.allowed.push(pattern)
+  }
+
+  get unexpected(): string[] {
+    return this.refusals.filter((text) => !this.allowed.some((pattern) => pattern.test(text)))
+  }
 }
 
 /** Each worker gets its own app server and web service, so tests never share scripted replies. */
@@ -72,6 +89,17 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await use(`${running.appUrl}/`)
   },
   helpSlides: [false, { option: true }],
+  csp: [
+    async ({ page }, use) => {
+      const watch = new CspWatch()
+      page.on('console', (message) => {
+        if (message.type() === 'error' && message.text().includes('Content Security Policy')) watch.refusals.push(message.text())
+      })
+      await use(watch)
+      expect(watch.unexpected, 'refused by the Content-Security-Policy').toEqual([])
+    },
+    { auto: true },
+  ],
   // The slides open over whatever screen is shown 500 ms after a home visit; tests of other screens
   // start on a device where the merchant has turned them off for good (unless the test stored flags).
   quietHome: [

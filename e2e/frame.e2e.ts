@@ -155,14 +155,16 @@ test.describe('dialogs and the back button', () => {
     expect(await endings(page)).toEqual(['escape key press', 'canceled'])
   })
 
-  test('a message shows its markup without scripts; a question shows the same text as text', async ({ page }) => {
+  test('a message shows its markup without scripts; a question shows the same text as text', async ({ page, csp }) => {
+    // Parsing the hostile markup is itself refused by the page's policy.
+    csp.allow(/inline event handler/)
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
     await openSignedIn(page, '/')
     const cases: [string, string][] = [
       ['שורה אחת<br><b>שורה שתיים</b>', 'שורה אחת<br><b>שורה שתיים</b>'],
       ['א<script>window.hacked=1</script>', 'א'],
-      ['<img src="x" onerror="window.hacked=1">', '<img src="x">'],
+      ['<img src="x" onerror="window.hacked=1">', ''],
       ['<b onclick="window.hacked=1">ב</b>', '<b>ב</b>'],
       ['<a href="javascript:window.hacked=1">ג</a>', '<a>ג</a>'],
       ['<a href="https://example.com/">ד</a>', '<a href="https://example.com/" target="_blank" rel="noopener noreferrer">ד</a>'],

@@ -126,15 +126,43 @@ test.describe('home screen', () => {
     expect(new URL(page.url()).hash).toBe('#!/account/users')
   })
 
-  test('the tiles share the screen height between the title bar and the footer', async ({ page }) => {
-    await signedIn(page, {}, { tabTransactionsHelpPage: true })
-    await page.goto('#!/home')
-    await expect(tiles(page)).toHaveCount(3)
-    const height = page.viewportSize()!.height
-    for (const box of await tiles(page).evaluateAll((els) => els.map((el) => el.getBoundingClientRect().height))) {
-      expect(box).toBeCloseTo((height - 117) / 3, 0)
-    }
-  })
+  // The window as the test's device has it, a landscape phone and a short window.
+  for (const [name, size, invoiceAllowed] of [
+    ['the device window, three tiles', undefined, false],
+    ['a landscape phone, four tiles', { width: 839, height: 412 }, true],
+    ['a short window, four tiles', { width: 640, height: 300 }, true],
+  ] as const) {
+    test(`the tiles share the height between the title bar and the footer and fit it: ${name}`, async ({ page }) => {
+      if (size) await page.setViewportSize(size)
+      await signedIn(page, { invoiceSettings: { isInvoiceAllowed: invoiceAllowed, isRegisterToInvoice: true } }, { tabTransactionsHelpPage: true })
+      await page.goto('#!/home')
+      const count = invoiceAllowed ? 4 : 3
+      await expect(tiles(page)).toHaveCount(count)
+      const height = page.viewportSize()!.height
+      const seen = await page.evaluate(() => {
+        const box = (el: Element) => el.getBoundingClientRect()
+        return {
+          tiles: [...document.querySelectorAll('[data-tile]')].map((tile) => ({
+            tile: box(tile).toJSON() as DOMRect,
+            content: [...tile.querySelectorAll('.home-tile-icon, .home-tile-label')].map((el) => box(el).toJSON() as DOMRect),
+          })),
+          titleBottom: box(document.querySelector('.title-bar')!).bottom,
+          footerTop: box(document.querySelector('.frame-footer')!).top,
+          scrolls: document.documentElement.scrollHeight > innerHeight,
+        }
+      })
+      expect(seen.scrolls).toBe(false)
+      expect(seen.tiles[0].tile.top).toBeGreaterThanOrEqual(seen.titleBottom - 0.5)
+      expect(seen.tiles.at(-1)!.tile.bottom).toBeLessThanOrEqual(seen.footerTop + 0.5)
+      for (const { tile, content } of seen.tiles) {
+        expect(tile.height).toBeCloseTo((height - 117) / count, 0)
+        for (const part of content) {
+          expect(part.top).toBeGreaterThanOrEqual(tile.top)
+          expect(part.bottom).toBeLessThanOrEqual(tile.bottom)
+        }
+      }
+    })
+  }
 
   test.describe('the 500 ms step', () => {
     test('leaving home at once for the sale screen: the slides still open over it', async ({ page }) => {

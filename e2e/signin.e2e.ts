@@ -76,7 +76,7 @@ test.describe('password sign-in', () => {
   })
 
   test('on a phone the device is enrolled in remember-me', async ({ page, service }) => {
-    const device = await FakeDevice.install(page, { deviceReady: 'load' })
+    const device = await FakeDevice.install(page, { deviceReady: 'load', secureStorage: {} })
     await enableTestHooks(page)
     await openLogin(page)
     const remember = page.getByRole('checkbox', { name: 'זכור אותי במכשיר זה' })
@@ -98,6 +98,33 @@ test.describe('password sign-in', () => {
       ['Login page', 'Entered login page'],
       ['Login page', 'Login success with RememberMe enabled'],
     ])
+  })
+
+  test('a phone without the secure-storage plug-in is offered no remember-me, and an enrolment it already has still signs it in', async ({ page, service }) => {
+    await FakeDevice.install(page, { deviceReady: 'load', uuid: DEMO.rememberMeDevice })
+    await openLogin(page)
+    await expect(page.getByRole('checkbox')).toHaveCount(0)
+    await expect(page.getByText('זכור אותי במכשיר זה')).toHaveCount(0)
+    await signIn(page, DEMO.username, DEMO.password)
+    await expectHome(page)
+    expect(await lastBody(service, '/api/account/login')).toStrictEqual({ username: DEMO.username, password: DEMO.password, isJoinRememberMe: false })
+    expect(await page.evaluate(() => localStorage.getItem('RememberMeGuid'))).toBeNull()
+
+    await page.evaluate(() => sessionStorage.clear())
+    await page.goto('about:blank')
+    await openLogin(page)
+    await button(page, 'להזדהות מהירה ב-SMS').click()
+    await expect(page.getByRole('checkbox')).toHaveCount(0)
+
+    // An enrolment made before, kept in local storage, signs the phone in at start.
+    await page.evaluate((guid) => {
+      sessionStorage.clear()
+      localStorage.setItem('RememberMeGuid', guid)
+    }, DEMO.rememberMeGuid)
+    await page.goto('about:blank')
+    await page.goto('#!/account/login')
+    await expectHome(page)
+    expect(await service.requests('/api/account/RemeberMeLogin')).toHaveLength(1)
   })
 
   test('an expired password leads to the change with the user name carried over, and the change leads home', async ({ page, service }) => {
@@ -140,7 +167,7 @@ test.describe('password sign-in', () => {
 
 test.describe('one-time-code sign-in', () => {
   test('on an Android phone the SMS reader fills the code', async ({ page, service }) => {
-    const device = await FakeDevice.install(page, { deviceReady: 'load' })
+    const device = await FakeDevice.install(page, { deviceReady: 'load', secureStorage: {} })
     await openLogin(page)
     await button(page, 'להזדהות מהירה ב-SMS').click()
     const send = button(page, 'המשך')
@@ -218,7 +245,7 @@ test.describe('one-time-code sign-in', () => {
 
 test.describe('sign-in screens', () => {
   test('info buttons, the service-centre call and the terms on a phone', async ({ page }) => {
-    const device = await FakeDevice.install(page, { deviceReady: 'load' })
+    const device = await FakeDevice.install(page, { deviceReady: 'load', secureStorage: {} })
     await openLogin(page)
     await page.getByRole('button', { name: /^בסימון "זכור אותי"/ }).click()
     await expect(dialog(page).locator('.dialog-message')).toHaveText(
@@ -245,7 +272,7 @@ test.describe('sign-in screens', () => {
     ['the change-password screen', (page: Page) => page.goto('#!/account/changepassword')],
   ] as const) {
     test(`${name} has no serious accessibility findings`, async ({ page }) => {
-      await FakeDevice.install(page, { deviceReady: 'load' })
+      await FakeDevice.install(page, { deviceReady: 'load', secureStorage: {} })
       await open(page)
       await expect(page.locator('.signin-form')).toBeVisible()
       const { violations } = await new AxeBuilder({ page }).analyze()

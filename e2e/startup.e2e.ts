@@ -246,7 +246,7 @@ test.describe('the remember-me start', () => {
 
 interface ScreenRequest {
   path: string
-  method?: string
+  method?: 'GET' | 'POST'
   params?: Record<string, string>
   data?: unknown
 }
@@ -285,8 +285,8 @@ test.describe('the expired session', () => {
   }
 
   const requests = [
-    { name: 'a list fetched with a query', method: 'GET', params: { from: '01/02/2027', customer: 'דנה' }, data: undefined },
-    { name: 'a posted sale', method: 'POST', params: undefined, data: { amount: 12.5, currency: 1 } },
+    { name: 'a list fetched with a query', method: 'GET' as const, params: { from: '01/02/2027', customer: 'דנה' }, data: undefined },
+    { name: 'a posted sale', method: 'POST' as const, params: undefined, data: { amount: 12.5, currency: 1 } },
   ]
   for (const r of requests) {
     test(`${r.name} is replayed once after a fresh remember-me sign-in, and the screen gets the reply under its address`, async ({ page, service }) => {

@@ -1,4 +1,4 @@
-import type { HttpInstance } from './core/http/client'
+import { createHttpClient, type Http } from './core/http/client'
 import { CommonServicesClient } from './account/push/portedCommonServicesClient'
 import { createConfiguration, type Configuration } from './account/push/portedConfiguration'
 import { HttpClient } from './account/push/portedHttpClient'
@@ -11,7 +11,7 @@ import { createAppState, type AppState } from './core/appState'
 import { EventBus } from './core/bus'
 import { appSettings } from './core/constants'
 import { StringFormat } from './core/formatters'
-import { attachSessionHeader, createHttpClient, isMerchantServiceUrl } from './core/http/sessionHeader'
+import { isMerchantServiceUrl, sessionHeader } from './core/http/sessionHeader'
 import { MetadataService } from './shell/metadata/MetadataService'
 import { AuthInterceptor } from './account/AuthInterceptor'
 import { AuthService } from './account/AuthService'
@@ -44,6 +44,8 @@ import { AppFunctions } from './shell/startup/appFunctions'
 import { RouteService } from './shell/startup/routeService'
 import { InvService } from './invoicing/invService'
 import { TransactionService } from './sale/TransactionService'
+import { CheckTransactionService } from './checks/checkTransactionService'
+import { RefundService } from './history/RefundService'
 import type { TokenRoot } from './sale/token/TokenController'
 import { TokenService } from './sale/token/TokenService'
 import { Session } from './core/session'
@@ -70,11 +72,13 @@ export class Tavlix implements SignInRoot, IndexRoot, FrameRoot, UpdateRoot, Rou
   get bus(): EventBus {
     return this.once('bus', () => new EventBus())
   }
-  get http(): HttpInstance {
+  get http(): Http {
     return this.once('http', () => {
-      const http = createHttpClient()
-      // Installed first: it then counts each request just before it goes out and shapes each reply first.
+      const http = createHttpClient({ timeoutMs: appSettings.requestTimeoutMs, fetch: (input, init) => this.win.fetch(input, init) })
+      // The interceptor first, so it counts every request the later hooks let through.
       this.AuthInterceptor.install(http)
+      // The base address is read at each request: it is known only once settings.json has loaded.
+      http.use(sessionHeader(this.Session, () => this.SettingsService.settings.apiUrl))
       return http
     })
   }
@@ -85,11 +89,7 @@ export class Tavlix implements SignInRoot, IndexRoot, FrameRoot, UpdateRoot, Rou
     return this.once('Session', () => new Session(this.StorageService, this.RememberMeStore))
   }
   get SettingsService(): SettingsService {
-    return this.once('SettingsService', () => {
-      const settings = new SettingsService(this.http)
-      attachSessionHeader(this.http, this.Session, settings)
-      return settings
-    })
+    return this.once('SettingsService', () => new SettingsService(this.http))
   }
 
   // Frame: metadata check (maintenance and forced update)
@@ -254,12 +254,35 @@ export class Tavlix implements SignInRoot, IndexRoot, FrameRoot, UpdateRoot, Rou
 
   // Invoicing
   get invService(): InvService {
-    return this.once('invService', () => new InvService(this.Session, this.StorageService))
+    return this.once(
+      'invService',
+      () =>
+        new InvService(this.http, this.SettingsService, {
+          session: this.Session,
+          storage: this.StorageService,
+          dialogs: this.DialogService,
+          notifications: this.NotificationService,
+          redirect: () => this.RedirectService,
+        }),
+    )
   }
 
   // Card sale
   get TransactionService(): TransactionService {
-    return this.once('TransactionService', () => new TransactionService())
+    return this.once(
+      'TransactionService',
+      () => new TransactionService(this.http, this.SettingsService, { auth: this.AuthService, checks: this.checkTransactionService }),
+    )
+  }
+
+  // Check sales
+  get checkTransactionService(): CheckTransactionService {
+    return this.once('checkTransactionService', () => new CheckTransactionService(this.http, this.SettingsService))
+  }
+
+  // Refunds from the history
+  get RefundService(): RefundService {
+    return this.once('RefundService', () => new RefundService(this.TransactionService))
   }
 
   // Card tokens

@@ -19,13 +19,14 @@ function typeOf(value: unknown): FieldType {
 export function checkBody(body: unknown, schema: BodySchema, what = 'body'): Record<string, unknown> {
   if (typeOf(body) !== 'object') throw new ContractError(`${what}: expected a JSON object, got ${typeOf(body)}`)
   const record = body as Record<string, unknown>
+  // Own fields only: "constructor" or "toString" are nobody's field names.
   for (const key of Object.keys(record)) {
-    if (!(key in schema)) throw new ContractError(`${what}: unexpected field "${key}"`)
+    if (!Object.hasOwn(schema, key)) throw new ContractError(`${what}: unexpected field "${key}"`)
   }
   for (const [key, spec] of Object.entries(schema)) {
     const optional = spec.endsWith('?')
     const types = spec.replace(/\?$/, '').split('|') as FieldType[]
-    if (!(key in record) || record[key] === undefined) {
+    if (!Object.hasOwn(record, key) || record[key] === undefined) {
       if (optional) continue
       throw new ContractError(`${what}: missing field "${key}"`)
     }

@@ -21,7 +21,12 @@ describe('contract check', () => {
     ['a missing field', { username: 'demo', password: 'x' }, 'missing field "isJoinRememberMe"'],
     ['a wrongly typed field', { username: 'demo', password: 'x', isJoinRememberMe: 'false' }, 'field "isJoinRememberMe" must be boolean'],
     ['an unknown field', { username: 'demo', password: 'x', isJoinRememberMe: false, userName: 'demo' }, 'unexpected field "userName"'],
-  ])('answers %s with 400 naming the fault', async (_name, payload, text) => {
+    ...['constructor', 'toString', 'hasOwnProperty'].map((name) => [
+      `a field named "${name}"`,
+      JSON.parse(`{"username":"demo","password":"x","isJoinRememberMe":false,"${name}":1}`) as Record<string, unknown>,
+      `unexpected field "${name}"`,
+    ]),
+  ] as [string, Record<string, unknown>, string][])('answers %s with 400 naming the fault', async (_name, payload, text) => {
     const res = await login(payload)
     expect(res.statusCode).toBe(400)
     expect(res.json().message.text).toContain(text)

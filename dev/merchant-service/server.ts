@@ -16,7 +16,7 @@ import { registerTokenRoutes } from './routes/token'
 export interface ServiceOptions {
   /** Enables the control endpoints (scripted replies, token expiry, recorded requests). Tests only. */
   testMode?: boolean
-  /** Origins allowed by CORS; the app's own origin. */
+  /** Origins allowed by CORS: the app's own. Without any, no other origin may read a reply. */
   origins?: string[]
   logger?: boolean
 }
@@ -48,7 +48,7 @@ export async function buildMerchantService(options: ServiceOptions = {}): Promis
   }
 
   await app.register(cors, {
-    origin: options.origins ?? true,
+    origin: options.origins ?? false,
     methods: ['GET', 'POST', 'PUT', 'DELETE'],
     allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
   })

@@ -2,6 +2,9 @@ import { afterAll, beforeAll, beforeEach } from 'vitest'
 import type { ServiceContext } from './context'
 import { buildMerchantService } from './server'
 
+/** The origin that unit tests speak for; the service's CORS allows it and no other. */
+export const TEST_APP_ORIGIN = 'http://app.tavlix.test'
+
 /**
  * For unit tests that talk to the real development web service: started once per file on a free
  * port, its data, scripts and recorded requests reset before each test.
@@ -10,7 +13,7 @@ export function useMerchantService(): { readonly apiUrl: string; readonly ctx: S
   const running = {} as { apiUrl: string; ctx: ServiceContext }
   let close: () => Promise<void> = async () => undefined
   beforeAll(async () => {
-    const built = await buildMerchantService({ testMode: true })
+    const built = await buildMerchantService({ testMode: true, origins: [TEST_APP_ORIGIN] })
     await built.app.listen({ port: 0, host: '127.0.0.1' })
     const address = built.app.server.address()
     if (!address || typeof address === 'string') throw new Error('no port')

@@ -58,6 +58,7 @@ describe('AuthInterceptor', () => {
       data: reply === 'no reply' ? undefined : body,
       config: { url: URL, method: 'put', params: { from: '01/02/2027' }, data: sale },
       ...(event ? { notAuthenticated: true } : {}),
+      ...(reply === 'no reply' ? { cause: new TypeError('Failed to fetch') } : {}),
     })
     if (event) {
       expect(heard).toEqual([{ event, failure }])
@@ -132,26 +133,26 @@ describe('AuthInterceptor', () => {
     logged.mockRestore()
   })
 
-  // The client runs request hooks last-installed first.
+  const broken = {
+    beforeRequest() {
+      throw new TypeError('broken hook')
+    },
+  }
+
   it('a request that breaks after it was counted still hides once and rejects with an HttpFailure of status 0', async () => {
-    const { http: plain, sent } = fakeHttp({})
-    plain.interceptors.request.use(() => {
-      throw new TypeError('later hook')
-    })
     const log: string[] = []
     const loader = { show: () => log.push('show'), hide: () => log.push('hide') }
-    new AuthInterceptor(loader, new EventBus()).install(plain)
-    const failure = await failureOf(plain.get(URL), log)
-    expect(failure).toEqual({ status: 0, data: undefined, config: expect.any(Object) })
+    const { http, sent } = fakeHttp({}, { hooks: [new AuthInterceptor(loader, new EventBus()), broken] })
+    const failure = await failureOf(http.get(URL), log)
+    expect(failure).toMatchObject({ status: 0, data: undefined, config: { url: URL } })
     expect(log).toEqual(['show', 'hide', 'caught'])
     expect(sent).toHaveLength(0)
   })
 
   it('a request that fails before it is counted is passed on without touching the count', async () => {
-    const { http, loader, log, sent } = setUp({})
-    http.interceptors.request.use(() => {
-      throw new TypeError('earlier hook')
-    })
+    const log: string[] = []
+    const loader = { count: 0, show: () => loader.count++, hide: () => loader.count-- }
+    const { http, sent } = fakeHttp({}, { hooks: [broken, new AuthInterceptor(loader, new EventBus())] })
     const failure = await failureOf(http.get(URL), log)
     expect(failure).toMatchObject({ status: 0 })
     expect(failure.notAuthenticated).toBeUndefined()

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { EventBus } from '../core/bus'
 import { AUTH_EVENTS } from '../core/constants'
-import { attachSessionHeader } from '../core/http/sessionHeader'
+import { sessionHeader } from '../core/http/sessionHeader'
 import type { HttpFailure } from '../core/http/failure'
 import type { ServiceResponseModel } from '../core/http/service'
 import { RememberMeStore } from '../core/RememberMeStore'
@@ -11,7 +11,7 @@ import { StorageService } from '../core/storage'
 import { AuthInterceptor } from './AuthInterceptor'
 import { AuthService } from './AuthService'
 import { fakeHttp, type FakeReply } from '../testing/fakeHttp'
-import type { LoginResponseModel } from './models'
+import type { LoginResponseModel, SignInFailure } from './models'
 import { AUTH_TEXTS } from './texts'
 
 const API = 'https://api.example'
@@ -26,15 +26,14 @@ const signInReply = (extra: Partial<LoginResponseModel> = {}) => reply({ token: 
 
 /** The service as the app wires it: interceptor first, then the session header, over web storage. */
 function setUp(replies: Record<string, FakeReply | FakeReply[]> = {}) {
-  const { http, sent } = fakeHttp(replies)
   const bus = new EventBus()
-  new AuthInterceptor({ show() {}, hide() {} }, bus).install(http)
   const storage = StorageService.forWindow(window)
   const rememberMe = new RememberMeStore(storage, window)
   const session = new Session(storage, rememberMe)
+  const hooks = [new AuthInterceptor({ show() {}, hide() {} }, bus), sessionHeader(session, () => API)]
+  const { http, sent } = fakeHttp(replies, { hooks })
   const settings = new SettingsService(http)
   settings.settings.apiUrl = API
-  attachSessionHeader(http, session, settings)
   const log: string[] = []
   for (const event of Object.values(AUTH_EVENTS)) bus.on(event, () => log.push(event))
   const toasts: string[] = []
@@ -107,10 +106,10 @@ describe('login', () => {
     ['a null response', reply(null)],
   ])('a 200 with %s rejects on purpose with a failure that has no status', async (_name, answer) => {
     const { auth, session } = setUp({ [LOGIN]: answer })
-    const failure = await auth.login(credentials).catch((f: unknown) => f)
+    const failure = await auth.login(credentials).catch((f: SignInFailure) => f)
     expect(failure).not.toBeInstanceOf(Error)
-    expect(failure).toMatchObject({ config: { url: `${API}/api/account/login`, method: 'post', data: credentials } })
-    expect((failure as HttpFailure).status).toBeUndefined()
+    expect(failure).toMatchObject({ missingResponse: true, config: { url: `${API}/api/account/login`, method: 'post', data: credentials } })
+    expect(failure?.status).toBeUndefined()
     expect(session.getToken()).toBeUndefined()
   })
 
@@ -140,22 +139,23 @@ describe('rememberMeLogin', () => {
     expect(mainMenu.setMainMenu).toHaveBeenCalledTimes(1)
   })
 
-  it.each<[string, FakeReply, string]>([
-    ['a reply without GUID', signInReply({ guidRememberMe: '' }), 'OLD'],
-    ['a reply without response', reply(undefined), 'OLD'],
-    ['HTTP 400', { status: 400 }, 'OLD'],
-    ['HTTP 401', { status: 401 }, 'OLD'],
-    ['no reply', 'no reply', 'OLD'],
+  const remembered = { url: `${API}/api/account/RemeberMeLogin`, method: 'post', data: model }
+  it.each<[string, FakeReply, string, object]>([
+    ['a reply without GUID', signInReply({ guidRememberMe: '' }), 'OLD', { missingResponse: true, config: remembered }],
+    ['a reply without response', reply(undefined), 'OLD', { missingResponse: true, config: remembered }],
+    ['HTTP 400', { status: 400 }, 'OLD', { status: 400, config: remembered }],
+    ['HTTP 401', { status: 401 }, 'OLD', { status: 401, notAuthenticated: true, config: remembered }],
+    ['no reply', 'no reply', 'OLD', { status: 0, config: remembered }],
     // The service has already retired the old GUID.
-    ['a GUID without a token', reply({ guidRememberMe: 'NEW' }), 'NEW'],
-  ])('%s: rejects with no value and opens no session', async (_name, answer, stored) => {
+    ['a GUID without a token', reply({ guidRememberMe: 'NEW' }), 'NEW', { missingResponse: true, config: remembered }],
+  ])('%s: rejects with a typed failure and opens no session', async (_name, answer, stored, failure) => {
     localStorage.setItem('RememberMeGuid', 'OLD')
     const { auth, session, mainMenu } = setUp({ [REMEMBER]: answer })
     const outcome = await auth.rememberMeLogin(model).then(
       () => 'resolved',
-      (reason: unknown) => ({ reason }),
+      (reason: SignInFailure) => reason,
     )
-    expect(outcome).toEqual({ reason: undefined })
+    expect(outcome).toMatchObject(failure)
     expect(guid()).toBe(stored)
     expect(session.getToken()).toBeUndefined()
     expect(sessionStorage.getItem('Tavlixtoken')).toBeNull()
@@ -227,9 +227,9 @@ describe('changePassword', () => {
 
   it('a reply without response rejects with no status and opens nothing new', async () => {
     const { auth, session } = setUp({ [CHANGE]: reply(undefined) })
-    const failure = (await auth.changePassword(credentials).catch((f: unknown) => f)) as HttpFailure
-    expect(failure.status).toBeUndefined()
-    expect(failure.config).toMatchObject({ method: 'put', data: credentials })
+    const failure = await auth.changePassword(credentials).catch((f: SignInFailure) => f)
+    expect(failure).toMatchObject({ missingResponse: true, config: { method: 'put', data: credentials } })
+    expect(failure?.status).toBeUndefined()
     expect(session.getToken()).toBeUndefined()
   })
 })
@@ -291,7 +291,10 @@ describe('the pending request and its replay', () => {
     const key = `${method.toUpperCase()} ${URL}`
     const { auth, http, session, sent } = setUp({ [key]: [{ status: 401 }, { status: 200, body: { response: 'ok' } }] })
     session.create({ token: 'EXPIRED', username: 'dana' })
-    const failure: HttpFailure = await http.request<ServiceResponseModel>({ url: URL, method, params, data, headers: { 'X-Extra': '1' } }).catch((f: HttpFailure) => f)
+    const failure = await http.request<ServiceResponseModel>({ url: URL, method, params, data, headers: { 'X-Extra': '1' } }).then(
+      () => Promise.reject(new Error('expected a failure')),
+      (f: HttpFailure) => f,
+    )
     expect(failure.notAuthenticated).toBe(true)
 
     auth.setPendingRequest(failure.config)
@@ -308,7 +311,8 @@ describe('the pending request and its replay', () => {
     if (data instanceof FormData) expect(second.body).toBe(form)
     else expect(second.body).toEqual(first.body)
     expect(second.authorization).toBe('JofdOhxdKwmmgi FRESH')
-    expect(second.config.headers['X-Extra']).toBeUndefined()
+    expect(first.headers.get('X-Extra')).toBe('1')
+    expect(second.headers.has('X-Extra')).toBe(false)
   })
 
   it('a failed replay rejects with the interceptor failure', async () => {

@@ -1,4 +1,5 @@
-import type { HttpInstance, HttpResponse } from '../core/http/client'
+import type { Http, HttpReply } from '../core/http/client'
+import { ServiceBase } from '../core/http/service'
 import type { EventBus } from '../core/bus'
 import { AUTH_EVENTS } from '../core/constants'
 import type { ServiceResponseModel } from '../core/http/service'
@@ -24,7 +25,7 @@ export interface MainMenu {
 }
 
 export interface AuthServiceDeps {
-  http: HttpInstance
+  http: Http
   settings: { readonly settings: SettingsModel }
   session: Session
   storage: StorageService
@@ -47,11 +48,12 @@ export interface LastAuthenticated {
  * remember-me enrolment. Opens no dialog and does not navigate; broadcasts only
  * `auth-logout-success`.
  */
-export class AuthService {
+export class AuthService extends ServiceBase {
   readonly lastAuthenticated: LastAuthenticated
   private pendingRequest: PendingRequest | undefined
 
   constructor(private readonly deps: AuthServiceDeps) {
+    super(deps.http, deps.settings)
     const store = () => deps.storage.storage()
     const last: LastAuthenticated = {
       date: undefined,
@@ -69,13 +71,12 @@ export class AuthService {
     this.lastAuthenticated = last
   }
 
-  /** Password sign-in. Rejects with the HTTP failure as it came, or a status-less one when the reply has no `response`. */
+  /** Password sign-in. Rejects with a `SignInFailure`: the HTTP failure as it came, or a status-less one when the reply has no `response`. */
   async login(credentials: LoginCredentials): Promise<void> {
     this.logout()
-    const url = this.address(ACCOUNT_API.login)
-    const reply = await this.deps.http.post<ServiceResponseModel<LoginResponseModel>>(url, credentials)
+    const reply = await this.send<LoginResponseModel>('post', ACCOUNT_API.login, credentials)
     const response = recordOf(reply)
-    if (!response) throw missingResponse(reply, { url, method: 'post', data: credentials })
+    if (!response) throw this.missingResponse(reply, 'post', ACCOUNT_API.login, credentials)
     this.handleLoginResponse(response, credentials.isJoinRememberMe)
   }
 
@@ -102,20 +103,20 @@ export class AuthService {
   }
 
   /**
-   * Remember-me sign-in; keeps the enrolment while it runs. Resolves once the session is open;
-   * every failure rejects with no value and leaves the stored GUID as it was.
+   * Remember-me sign-in; keeps the enrolment while it runs. Resolves once the session is open.
+   * Rejects with a `SignInFailure` (the HTTP failure, or a status-less one for a reply without a
+   * GUID or a token); a refused sign-in leaves the stored GUID as it was.
    */
   rememberMeLogin(model: RememberMeLoginModel): Promise<void> {
     this.logout(false, true)
-    return this.deps.http.post<ServiceResponseModel<LoginResponseModel>>(this.address(ACCOUNT_API.rememberMeLogin), model).then(
-      (reply) => {
+    return this.send<LoginResponseModel>('post', ACCOUNT_API.rememberMeLogin, model).then((reply) => {
         const response = recordOf(reply)
         const guid = textOf(response?.guidRememberMe)
-        if (!response || !guid) return Promise.reject()
+        if (!response || !guid) throw this.missingResponse(reply, 'post', ACCOUNT_API.rememberMeLogin, model)
         // The service has retired the old GUID the moment it issued this one.
         this.deps.rememberMe.set(guid)
         // A GUID without a token opens no session, and must not count as a sign-in.
-        if (!response.token) return Promise.reject()
+        if (!response.token) throw this.missingResponse(reply, 'post', ACCOUNT_API.rememberMeLogin, model)
         this.deps.session.create({
           token: response.token,
           username: response.userName,
@@ -125,9 +126,7 @@ export class AuthService {
           invoiceSettings: response.invoiceSettings,
         })
         this.deps.mainMenu.setMainMenu()
-      },
-      () => Promise.reject(),
-    )
+      })
   }
 
   /**
@@ -138,7 +137,7 @@ export class AuthService {
     if (disconnect) {
       // Taken now: the client's own header hook runs only after the session below is gone.
       const authorization = this.deps.session.authorization()
-      this.deps.http
+      this.http
         .get(this.address(ACCOUNT_API.logout), authorization ? { headers: { Authorization: authorization } } : undefined)
         .catch(() => undefined)
     }
@@ -146,12 +145,11 @@ export class AuthService {
     this.deps.bus.broadcast(AUTH_EVENTS.logoutSuccess)
   }
 
-  /** Password change; the reply's `response` becomes the session as it is. The menu flags stay. */
+  /** Password change; the reply's `response` becomes the session as it is. The menu flags stay. Rejects with a `SignInFailure`. */
   async changePassword(credentials: ChangePasswordCredentials): Promise<void> {
-    const url = this.address(ACCOUNT_API.changePassword)
-    const reply = await this.deps.http.put<ServiceResponseModel<SessionModel>>(url, credentials)
+    const reply = await this.send<SessionModel>('put', ACCOUNT_API.changePassword, credentials)
     const response = recordOf(reply)
-    if (!response) throw missingResponse(reply, { url, method: 'put', data: credentials })
+    if (!response) throw this.missingResponse(reply, 'put', ACCOUNT_API.changePassword, credentials)
     this.deps.session.create(response)
   }
 
@@ -180,25 +178,33 @@ export class AuthService {
    * as it was). It passes the interceptor and carries the session header of now, none of
    * its old headers. Resolves with the whole HTTP reply.
    */
-  genenricCall(request: PendingRequest): Promise<HttpResponse<ServiceResponseModel>> {
-    const method = request.method || (request.data === undefined ? 'get' : 'post')
-    return this.deps.http.request<ServiceResponseModel>({ url: request.url, method, params: request.params, data: request.data })
+  genenricCall(request: PendingRequest): Promise<HttpReply<ServiceResponseModel>> {
+    const method = methodOf(request.method) ?? (request.data === undefined ? 'get' : 'post')
+    return this.deps.http.request<ServiceResponseModel>({
+      url: request.url ?? '',
+      method,
+      params: request.params as Record<string, unknown> | URLSearchParams | undefined,
+      data: request.data,
+    })
   }
 
-  private address(path: string): string {
-    return `${this.deps.settings.settings.apiUrl}${path}`
+  private missingResponse(reply: HttpReply<ServiceResponseModel>, method: 'post' | 'put', path: string, data: unknown): MissingResponseFailure {
+    return { missingResponse: true, data: reply.data, config: { url: this.address(path), method, data } }
   }
 }
 
-function recordOf<T extends object>(reply: HttpResponse<ServiceResponseModel<T>>): T | undefined {
+const METHODS = ['get', 'post', 'put', 'delete'] as const
+
+function methodOf(method: string | undefined): (typeof METHODS)[number] | undefined {
+  const lower = method?.toLowerCase()
+  return METHODS.find((m) => m === lower)
+}
+
+function recordOf<T extends object>(reply: HttpReply<ServiceResponseModel<T>>): T | undefined {
   const response = reply.data?.response
   return response && typeof response === 'object' && !Array.isArray(response) ? response : undefined
 }
 
 function textOf(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined
-}
-
-function missingResponse(reply: HttpResponse<ServiceResponseModel>, config: PendingRequest): MissingResponseFailure {
-  return { data: reply.data, config }
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { SmsReception } from '../device/sms'
 import { smsReception } from '../device/sms'
-import { SmsService, SMS_NOT_SUPPORTED } from './SmsService'
+import { SmsService, type SmsFailure } from './SmsService'
 
 /** A reception plug-in the test delivers messages through. */
 function fakeReception() {
@@ -25,7 +25,7 @@ function fakeReception() {
 async function settled(promise: Promise<string>) {
   return promise.then(
     (code) => ({ code }),
-    (reason: unknown) => ({ reason }),
+    (failure: SmsFailure) => ({ failure }),
   )
 }
 
@@ -36,8 +36,8 @@ describe('SmsService.getOtpPassword', () => {
     ['quor2login>ticket 77 code 246810', { code: '77' }],
     ['quor2login>24-68 10', { code: '24' }],
     ['quor2login>1234>5678', { code: '1234' }],
-    ['quor2login>אין כאן ספרות', { reason: 'quor2login>אין כאן ספרות' }],
-    ['quor2login', { reason: 'quor2login' }],
+    ['quor2login>אין כאן ספרות', { failure: { reason: 'noCode', text: 'quor2login>אין כאן ספרות' } }],
+    ['quor2login', { failure: { reason: 'noCode', text: 'quor2login' } }],
   ])('from %j ends %j and stops reception', async (message, outcome) => {
     const { reception, deliver } = fakeReception()
     const sms = new SmsService(() => reception)
@@ -64,19 +64,19 @@ describe('SmsService.getOtpPassword', () => {
     expect(await result).toBe('3333')
   })
 
-  it('rejects with no value when the plug-in fails, and stops', async () => {
+  it("rejects with the plug-in's error when it fails, and stops", async () => {
     const { reception, fail } = fakeReception()
     const sms = new SmsService(() => reception)
     const result = sms.getOtpPassword()
     fail()
-    expect(await settled(result)).toEqual({ reason: undefined })
+    expect(await settled(result)).toEqual({ failure: { reason: 'failed', error: 'plug-in error' } })
     expect(reception.stops).toBe(1)
   })
 
   it('refuses at once where there is no plug-in, starting nothing', async () => {
     const obtain = vi.fn(() => undefined)
     const sms = new SmsService(obtain)
-    expect(await settled(sms.getOtpPassword())).toEqual({ reason: SMS_NOT_SUPPORTED })
+    expect(await settled(sms.getOtpPassword())).toEqual({ failure: { reason: 'notSupported', message: 'not supported' } })
   })
 
   it('holds the plug-in from the first call on; a second call takes over the pending result', async () => {

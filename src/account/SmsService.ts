@@ -4,11 +4,20 @@ import type { SmsReception } from '../device/sms'
 export const OTP_SENDER = 'quor2login'
 export const SMS_NOT_SUPPORTED = 'not supported'
 
+/**
+ * Why no code came: SMS reading is not available here (its message is "not supported"), the
+ * plug-in failed, or the sender's message held no code.
+ */
+export type SmsFailure =
+  | { reason: 'notSupported'; message: typeof SMS_NOT_SUPPORTED }
+  | { reason: 'failed'; error?: unknown }
+  | { reason: 'noCode'; text: string }
+
 const CODE = /\d+/
 
 interface Pending {
   resolve(code: string): void
-  reject(reason?: unknown): void
+  reject(failure: SmsFailure): void
 }
 
 /**
@@ -23,6 +32,7 @@ export class SmsService {
   /** `obtain` gives the SMS-reception plug-in where this platform has one. */
   constructor(private readonly obtain: () => SmsReception | undefined) {}
 
+  /** The code; rejects with an `SmsFailure`. */
   getOtpPassword(): Promise<string> {
     let pending!: Pending
     const result = new Promise<string>((resolve, reject) => {
@@ -34,19 +44,19 @@ export class SmsService {
     this.handle ??= this.obtain()
     const handle = this.handle
     if (!handle) {
-      pending.reject(SMS_NOT_SUPPORTED)
+      pending.reject({ reason: 'notSupported', message: SMS_NOT_SUPPORTED })
       return result
     }
     try {
       handle.start(
         (message) => this.received(handle, message),
-        () => {
-          this.pending?.reject()
+        (error) => {
+          this.pending?.reject({ reason: 'failed', error })
           handle.stop()
         },
       )
-    } catch {
-      this.pending?.reject()
+    } catch (error) {
+      this.pending?.reject({ reason: 'failed', error })
     }
     return result
   }
@@ -58,7 +68,7 @@ export class SmsService {
     if (!sender.includes(OTP_SENDER)) return
     const code = body === undefined ? undefined : CODE.exec(body)?.[0]
     if (code !== undefined) this.pending?.resolve(code)
-    else this.pending?.reject(text)
+    else this.pending?.reject({ reason: 'noCode', text })
     handle.stop()
   }
 }

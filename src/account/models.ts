@@ -52,13 +52,17 @@ export interface ChangePasswordCredentials {
 /** A request as a failure hands it back; the expired-session replay resends it as it was. */
 export type PendingRequest = FailedRequest
 
-/** A successful reply that carried no `response` record: rejected on purpose, with no status. */
+/**
+ * A successful reply that opened no session (no `response` record; for the remember-me sign-in also
+ * no GUID or no token): rejected on purpose, with no status.
+ */
 export interface MissingResponseFailure {
+  readonly missingResponse: true
   status?: undefined
   data?: ServiceResponseModel
   config: PendingRequest
   notAuthenticated?: undefined
 }
 
-/** What `login` and `changePassword` reject with. */
+/** What `login`, `rememberMeLogin` and `changePassword` reject with. */
 export type SignInFailure = HttpFailure | MissingResponseFailure

@@ -27,6 +27,6 @@ describe('OtpLoginService', () => {
   it('rejects with the failure as the client passes it on', async () => {
     const { http } = fakeHttp({ 'POST /api/otpLogin/BusinessOtpLoginSendOtp': { status: 512, body: { message: { text: 'חסום' } } } })
     const service = new OtpLoginService(http, { settings: { apiUrl: '' } })
-    await expect(service.businessOtpLoginSendOtp({ phone: '', businessNum: '' })).rejects.toMatchObject({ response: { status: 512 } })
+    await expect(service.businessOtpLoginSendOtp({ phone: '', businessNum: '' })).rejects.toMatchObject({ status: 512, data: { message: { text: 'חסום' } } })
   })
 })

@@ -2,6 +2,7 @@ import type { ApplicationService } from '../core/ApplicationService'
 import type { EventBus } from '../core/bus'
 import { DEPLOYMENT } from '../core/deployment'
 import type { EncryptionService } from '../core/EncryptionService'
+import type { RememberMeStore } from '../core/RememberMeStore'
 import type { StorageService } from '../core/storage'
 import type { AuthService } from './AuthService'
 import type { OtpLoginService } from './otpLoginService'
@@ -18,6 +19,7 @@ export interface SignInRoot {
   bus: EventBus
   EncryptionService: Pick<EncryptionService, 'getUuid'>
   ApplicationService: Pick<ApplicationService, 'isMobile'>
+  RememberMeStore: Pick<RememberMeStore, 'canEnrol'>
   Device: SignInDevice
   AuthService: AuthService
   otpLoginService: OtpLoginService
@@ -34,6 +36,7 @@ export function signInFrame(root: SignInRoot) {
     bus: root.bus,
     encryption: root.EncryptionService,
     application: root.ApplicationService,
+    rememberMe: root.RememberMeStore,
     device: root.Device,
     links: DEPLOYMENT,
     /** The frame's `ready`: the app is ready, and the start-up splash may go. */

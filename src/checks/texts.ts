@@ -3,3 +3,61 @@
 export const CHECKS_ROUTE_TITLES = Object.freeze({
   check: 'המחאה',
 })
+
+/** What the cash and check tabs say; the cash tab and the check tab share most of it. */
+export const CASH_CHECK_TEXTS = Object.freeze({
+  amount: 'סכום העסקה',
+  amountRequired: 'יש למלא סכום עסקה',
+  confirm: 'אשר',
+  cancel: 'בטל',
+  invoiceDetailsRequired: 'כאשר שירות הפקת החשבוניות פעיל, חובה להזין פרטי לקוח ותיאור מוצר ליצירת חשבונית\\קבלה',
+  invalidEmail: 'מייל לקוח לא תקין',
+  invalidPhone: 'טלפון לקוח לא תקין',
+  addCustomerQuestion: 'לקוח לא קיים ברשימת הלקוחות האם להוסיף',
+  saved: 'פרטי העסקה נשמרו. הינך מועבר למסך הבית',
+  failedWithInv: 'העסקה נשמרה בהצלחה,עקב תקלה לא הופקה חשבונית\\קבלה, ניתן להפיקה במועד מאוחר יותר ישירות באתר SMARTBEE',
+  saveFailed: 'רשימת העסקה נכשלה. נא נסה שנית או פנה לשירות לקוחות',
+})
+
+export const CHECK_TAB_TEXTS = Object.freeze({
+  amountPlaceholder: 'יחושב מסך כל ההמחאות',
+  addCheck: 'הוספת המחאה',
+  /** {0} the amount, {1} the checks' sum, {2} the currency symbol; shown as markup. */
+  sumMismatch: 'סכום העסקה לא שווה לסך ההמחאות <br/> סכום העסקה {0} {2} , סך ההמחאות {1} {2}',
+})
+
+export const CHECK_DIALOG_TEXTS = Object.freeze({
+  title: 'פרטי המחאה',
+  sum: 'סכום המחאה*',
+  chequeNumber: "מס' המחאה*",
+  bankNum: "מס' בנק*",
+  branchNum: "מס' סניף*",
+  acountNum: "מס' חשבון*",
+  depositDate: 'תאריך פרעון*',
+  checkImage: 'צילום המחאה',
+  chooseImage: 'בחר תמונה',
+  remove: 'הסר',
+  save: 'שמור',
+  close: 'סגור',
+  chequeNumberHint: 'נדרש מספר בין 5 ל 9 תווים',
+  bankNumHint: 'נדרש מספר בין 2 ל 3 תווים',
+  branchNumHint: 'נדרש בין 1 ל 4 תווים',
+  removeQuestion: 'האם אתה בטוח שברצונך להסיר את ההמחאה ?',
+  sumRequired: 'יש למלא סכום המחאה',
+})
+
+export const CHECK_PAGE_TEXTS = Object.freeze({
+  transactionSum: 'סכום העסקה :',
+  chequeNumber: "מס' המחאה:",
+  sum: 'סכום המחאה:',
+  bankNum: "מס' בנק:",
+  branchNum: "מס' סניף:",
+  acountNum: "מס' חשבון:",
+  depositDate: 'תאריך פרעון :',
+})
+
+export const SELECT_FILE_MENU_TEXTS = Object.freeze({
+  camera: 'צילום תמונה',
+  gallery: 'בחירה מתמונות קיימות',
+  cancel: 'ביטול',
+})

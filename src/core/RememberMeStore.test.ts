@@ -76,11 +76,33 @@ describe('RememberMeStore', () => {
     expect(store.get()).toBeUndefined()
   })
 
-  it('a phone build without a secure store falls back to local storage', async () => {
+  it('a phone build without a secure store keeps reading an enrolment from local storage, but offers no new one', async () => {
     localStorage.setItem('RememberMeGuid', 'L1')
     const store = new RememberMeStore(storage, phone(undefined))
+    expect(store.canEnrol()).toBe(false)
     await store.init()
     expect(store.get()).toBe('L1')
+    expect(store.canEnrol()).toBe(false)
+    // A remember-me sign-in's new GUID still replaces the old one.
+    store.set('L2')
+    expect(localStorage.getItem('RememberMeGuid')).toBe('L2')
+  })
+
+  it('offers the enrolment where the secure store serves: on a phone with one, not in web mode', async () => {
+    expect(new RememberMeStore(storage, window).canEnrol()).toBe(false)
+    const store = new RememberMeStore(storage, phone(fakeSecureStore()))
+    expect(store.canEnrol()).toBe(true)
+    await store.init()
+    expect(store.canEnrol()).toBe(true)
+  })
+
+  it('offers it once the secure store turns up at device-ready', async () => {
+    const win = { cordova: { exec() {} } } as unknown as Window & { cordova: { secureStorage?: unknown } }
+    const store = new RememberMeStore(storage, win)
+    expect(store.canEnrol()).toBe(false)
+    win.cordova.secureStorage = fakeSecureStore()
+    await store.init()
+    expect(store.canEnrol()).toBe(true)
   })
 
   it('Session keeps the GUID in the secure store on a phone', async () => {

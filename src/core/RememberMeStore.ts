@@ -1,3 +1,4 @@
+import { shallowRef } from 'vue'
 import { hasDeviceBridge, secureStorage } from '../device/device'
 import { HTML5_STORAGE_TYPES, type StorageService } from './storage'
 
@@ -7,7 +8,8 @@ export const REMEMBER_ME_KEY = 'RememberMeGuid'
  * This device's remember-me GUID, a sign-in secret. On a phone it lives in the device's secure
  * storage, read into memory once by `init()` so that every read stays synchronous; writes update
  * memory at once and reach the secure store in order. Only without a device bridge (web mode),
- * or on a phone build without a secure store, does it stay in local storage.
+ * or on a phone build without a secure store, does it stay in local storage; such a phone keeps
+ * an enrolment it already has, but is offered no new one.
  */
 export class RememberMeStore {
   /** 'pending' on a phone until `init()` has found out which store serves. */
@@ -17,6 +19,8 @@ export class RememberMeStore {
   private written = false
   private loading: Promise<void> | undefined
   private writes: Promise<unknown> = Promise.resolve()
+  /** Reactive, so a sign-in form shown before device-ready offers the enrolment once the store is known. */
+  private readonly secureServes = shallowRef(false)
 
   constructor(
     private readonly storageService: StorageService,
@@ -29,6 +33,12 @@ export class RememberMeStore {
   init(): Promise<void> {
     this.loading ??= this.load()
     return this.loading
+  }
+
+  /** A new enrolment may be offered: the GUID would go to the secure store, never to web storage. */
+  canEnrol(): boolean {
+    if (this.secureServes.value) return true
+    return this.mode === 'pending' && secureStorage.present(this.win)
   }
 
   get(): string | undefined {
@@ -70,6 +80,7 @@ export class RememberMeStore {
     // A missing key reads as a failure on some devices: either way the device is not enrolled.
     const stored = await secureStorage.get(this.win, REMEMBER_ME_KEY)
     this.mode = 'secure'
+    this.secureServes.value = true
     if (this.written) this.writeSecure(this.value)
     else if (stored.ok) this.value = stored.value || undefined
   }

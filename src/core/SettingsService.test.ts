@@ -1,23 +1,14 @@
-import { describe, expect, it } from 'vitest'
-import { attachSessionHeader } from './http/sessionHeader'
-import { createHttpClient, HttpError, type HttpAdapter, type ResolvedRequestConfig } from './http/client'
-import { RememberMeStore } from './RememberMeStore'
-import { Session } from './session'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { fakeHttp } from '../testing/fakeHttp'
+import { RequestTimeout } from './http/client'
 import { SettingsService } from './SettingsService'
-import { browserStore, StorageService } from './storage'
 
-/** An HTTP client whose adapter answers from a table and records what was sent. */
-function fakeClient(files: Record<string, { status: number; body: string }>) {
-  const sent: ResolvedRequestConfig[] = []
-  const adapter: HttpAdapter = async (config) => {
-    sent.push(config)
-    const file = files[config.url ?? ''] ?? { status: 200, body: '{}' }
-    const response = { data: file.body, status: file.status, statusText: '', headers: {}, config }
-    if (file.status >= 400) throw new HttpError('failed', HttpError.ERR_BAD_RESPONSE, config, response)
-    return response
-  }
-  return { http: createHttpClient({ adapter }), sent }
+/** The app's client over a table of files, answering 200 "{}" for anything else. */
+function fakeClient(files: Record<string, { status: number; body: string } | 'hang'>) {
+  return fakeHttp(Object.fromEntries(Object.entries(files).map(([url, file]) => [`GET ${url}`, file])))
 }
+
+afterEach(() => vi.useRealTimers())
 
 describe('SettingsService.load', () => {
   it.each([
@@ -41,32 +32,17 @@ describe('SettingsService.load', () => {
   it('rejects with the HTTP failure and keeps apiUrl empty when the file cannot be read', async () => {
     const { http } = fakeClient({ 'settings.json': { status: 404, body: '' } })
     const service = new SettingsService(http)
-    await expect(service.load()).rejects.toMatchObject({ response: { status: 404 } })
+    await expect(service.load()).rejects.toMatchObject({ status: 404, config: { url: 'settings.json' } })
     expect(service.settings.apiUrl).toBe('')
   })
-})
 
-describe('session header', () => {
-  async function send(url: string, apiUrl: string, token?: string) {
-    const { http, sent } = fakeClient({})
-    const settings = new SettingsService(http)
-    settings.settings.apiUrl = apiUrl
-    const storage = new StorageService(() => [new browserStore()])
-    const session = new Session(storage, new RememberMeStore(storage, window))
-    if (token) session.create({ token, username: 'u' })
-    attachSessionHeader(http, session, settings)
-    await http.get(url)
-    return sent[0].headers.get('Authorization')
-  }
-
-  it.each([
-    ['the web service', 'https://api.example/api/account/logout', 'https://api.example', 'T', 'JofdOhxdKwmmgi T'],
-    ['a bare path before settings load', '/api/account/login', '', 'T', 'JofdOhxdKwmmgi T'],
-    ['the settings file', 'settings.json', 'https://api.example', 'T', undefined],
-    ['the common services', 'https://common.example/CommonServices/PushSubscription', 'https://api.example', 'T', undefined],
-    ['a host that only starts like the service', 'https://api.example.evil/api/x', 'https://api.example', 'T', undefined],
-    ['the web service with no session', 'https://api.example/api/x', 'https://api.example', undefined, undefined],
-  ])('to %s', async (_name, url, apiUrl, token, expected) => {
-    expect((await send(url, apiUrl, token)) ?? undefined).toBe(expected)
+  it('gives up on a settings file that never answers once the time limit is up', async () => {
+    vi.useFakeTimers()
+    const { http } = fakeHttp({ 'GET settings.json': 'hang' }, { timeoutMs: 60_000 })
+    const service = new SettingsService(http)
+    const loaded = service.load().catch((failure: unknown) => failure)
+    await vi.advanceTimersByTimeAsync(60_000)
+    expect(await loaded).toMatchObject({ status: 0, cause: new RequestTimeout(60_000) })
+    expect(service.settings.apiUrl).toBe('')
   })
 })

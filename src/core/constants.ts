@@ -32,6 +32,11 @@ export const appSettings = Object.freeze({
   // Every build ships the production record.
   environment: Object.freeze({ current: ENVIRONMENTS.PROD as EnvironmentModel }),
   generalErrorMessage: 'לא ניתן להשלים כרגע את הפעולה. אנא נסה שנית במועד מאוחר יותר',
+  /**
+   * How long a request may take, reply body included, before it fails as unanswered (status 0).
+   * Long enough for a card authorisation over a poor mobile network to come back.
+   */
+  requestTimeoutMs: 60_000,
 })
 
 export const RESPONSE_SEVERITY = Object.freeze({

@@ -28,3 +28,24 @@ export interface SettingsModel {
   apiUrl: string
   defaultCheckImageUrl?: string
 }
+
+/** The metadata reply as the sale side reads it: the currencies and the credit types on offer. */
+export interface CurrencyModel {
+  code: number
+  symbol: string
+}
+
+export interface CreditTypeModel {
+  code: number
+  description: string
+  isPayments: boolean
+  minNumOfPayments: number
+  maxNumOfPayments: number
+}
+
+export interface MetadataModel {
+  currencies: CurrencyModel[]
+  creditTypes: CreditTypeModel[]
+  generalSettings: { text: string }
+  updateURL: string
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { browserStore, cookieStore, HTML5_STORAGE_TYPES, HTML5Strorage, StorageService, type StorageBackend } from './storage'
+import { browserStore, HTML5_STORAGE_TYPES, HTML5Strorage, StorageService, type StorageBackend } from './storage'
 
 function refusingStorage(): Storage {
   const s = new window.Storage()
@@ -7,24 +7,6 @@ function refusingStorage(): Storage {
     throw new DOMException('QuotaExceededError')
   })
   return s
-}
-
-function fakeCookies() {
-  let jar = new Map<string, string>()
-  return {
-    get cookie() {
-      return [...jar].map(([k, v]) => `${k}=${v}`).join('; ')
-    },
-    set cookie(text: string) {
-      const [pair, ...attrs] = text.split(';')
-      const [k, v] = pair.split('=')
-      if (attrs.some((a) => a.trim().startsWith('expires=Thu, 01 Jan 1970'))) jar.delete(k)
-      else jar.set(k, v)
-    },
-    clear() {
-      jar = new Map()
-    },
-  }
 }
 
 describe('StorageService', () => {
@@ -51,29 +33,28 @@ describe('StorageService', () => {
     store.remove('guid', 2) // absent: no effect
   })
 
-  it('falls back to cookies when session storage refuses writes, sharing one store for both types', () => {
-    const cookies = fakeCookies()
-    const win = { sessionStorage: refusingStorage(), localStorage: window.localStorage }
-    const service = new StorageService(() => [new HTML5Strorage(win), new cookieStore(cookies), new browserStore()])
-    const store = service.storage()
-    expect(store).toBeInstanceOf(cookieStore)
-    store.set('isRememberMeUser', true, HTML5_STORAGE_TYPES.LOCAL_STORAGE)
-    store.set('name', 'שלום; עולם=1')
-    // Text, like the other back ends: callers compare flags with "true".
+  it.each([
+    ['session storage refuses writes', { sessionStorage: refusingStorage(), localStorage: window.localStorage }],
+    ['neither store takes writes', { sessionStorage: refusingStorage(), localStorage: refusingStorage() }],
+  ])('keeps values in memory, never in cookies, when %s', (_, win) => {
+    const before = document.cookie
+    const store = new StorageService(() => [new HTML5Strorage(win), new browserStore()]).storage()
+    expect(store).toBeInstanceOf(browserStore)
+    store.set('Tavlixtoken', 'T-1')
+    store.set('RememberMeGuid', 'G-1', HTML5_STORAGE_TYPES.LOCAL_STORAGE)
+    store.set('isRememberMeUser', true)
+    // One map for both types; flags as text.
+    expect(store.get('RememberMeGuid')).toBe('G-1')
     expect(store.get('isRememberMeUser')).toBe('true')
-    expect(store.get('name')).toBe('שלום; עולם=1')
-    store.remove('name')
-    expect(store.get('name')).toBeUndefined()
+    expect(document.cookie).toBe(before)
   })
 
-  it('falls back to memory when neither web storage nor cookies work', () => {
-    const deadCookies = { cookie: '' } // writes are silently dropped
-    Object.defineProperty(deadCookies, 'cookie', { get: () => '', set: () => undefined })
-    const win = { sessionStorage: refusingStorage(), localStorage: refusingStorage() }
-    const store = new StorageService(() => [new HTML5Strorage(win), new cookieStore(deadCookies), new browserStore()]).storage()
+  it('forWindow keeps a refused web storage out of cookies', () => {
+    const win = Object.create(window, { sessionStorage: { value: refusingStorage() } }) as Window
+    const store = StorageService.forWindow(win).storage()
     expect(store).toBeInstanceOf(browserStore)
-    store.set('a', true, 2)
-    expect(store.get('a')).toBe('true')
+    store.set('Tavlixtoken', 'T-2')
+    expect(document.cookie).not.toContain('T-2')
   })
 
   it('treats a back end whose test throws as failed', () => {

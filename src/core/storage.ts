@@ -54,43 +54,9 @@ export class HTML5Strorage implements StorageBackend {
 }
 
 /**
- * Page cookies without an expiry date, so they end with the web view. Values are kept as text,
- * like the other back ends: callers compare stored flags with "true".
+ * Where web storage cannot be written: an in-memory map, lost when the app ends. Never cookies,
+ * which would carry the session token to every request to the app's own host.
  */
-export class cookieStore implements StorageBackend {
-  readonly name = 'cookieStore'
-  constructor(private readonly doc: Pick<Document, 'cookie'>) {}
-
-  get(key: string) {
-    const wanted = encodeURIComponent(key)
-    for (const part of this.doc.cookie.split(';')) {
-      const eq = part.indexOf('=')
-      if (eq < 0) continue
-      if (part.slice(0, eq).trim() === wanted) return decodeURIComponent(part.slice(eq + 1).trim())
-    }
-    return undefined
-  }
-  set(key: string, value: StorableValue) {
-    this.doc.cookie = `${encodeURIComponent(key)}=${encodeURIComponent(textOf(value))}; path=/; SameSite=Strict`
-  }
-  remove(key: string) {
-    this.doc.cookie = `${encodeURIComponent(key)}=; path=/; expires=Thu, 01 Jan 1970 00:00:00 GMT; SameSite=Strict`
-  }
-  valid() {
-    if (!testWrite(this)) return false
-    // A cookie store that silently drops writes (cookies disabled) must not be chosen.
-    try {
-      this.set('k', 'v')
-      const ok = this.get('k') === 'v'
-      this.remove('k')
-      return ok
-    } catch {
-      return false
-    }
-  }
-}
-
-/** Last resort: an in-memory map, lost when the app ends. */
 export class browserStore implements StorageBackend {
   readonly name = 'browserStore'
   private readonly map = new Map<string, string>()
@@ -116,7 +82,7 @@ export class StorageService {
   constructor(private readonly candidates: () => StorageBackend[]) {}
 
   static forWindow(win: Window): StorageService {
-    return new StorageService(() => [new HTML5Strorage(win), new cookieStore(win.document), new browserStore()])
+    return new StorageService(() => [new HTML5Strorage(win), new browserStore()])
   }
 
   storage(): StorageBackend {

@@ -1,8 +1,9 @@
 import { markRaw } from 'vue'
 import type { AuthService } from '../AuthService'
-import type { ChangePasswordCredentials } from '../models'
+import type { ChangePasswordCredentials, SignInFailure } from '../models'
 import { USER_NAME_HANDOVER_KEY, type FormValidity } from '../login/regularLogin'
-import { isNotAuthenticated, messageTextOf, shown, statusOf, type SignInAnalytics, type SignInNotifier } from '../signIn'
+import { failureMessage, isNotAuthenticated, messageTextOf, statusOf } from '../../core/http/failure'
+import { shown, type SignInAnalytics, type SignInNotifier } from '../signIn'
 import { AUTH_TEXTS, CHANGE_PASSWORD_TEXTS, SIGN_IN_ANALYTICS } from '../texts'
 import type { EventBus } from '../../core/bus'
 import { AUTH_EVENTS } from '../../core/constants'
@@ -62,7 +63,7 @@ export class ChangePasswordController {
     }
     return this.deps.auth.changePassword(credentials).then(
       () => this.succeeded(),
-      (failure: unknown) => this.failed(failure),
+      (failure: SignInFailure) => this.failed(failure),
     )
   }
 
@@ -72,7 +73,7 @@ export class ChangePasswordController {
     shown(this.deps.notification.info(CHANGE_PASSWORD_TEXTS.success), () => this.deps.redirect.redirectToHomepage())
   }
 
-  private failed(failure: unknown): void {
+  private failed(failure: SignInFailure): void {
     const { notification } = this.deps
     this.deps.bus.broadcast(AUTH_EVENTS.loginFailed)
     // The frame answers the session statuses itself.
@@ -80,15 +81,14 @@ export class ChangePasswordController {
       this.event(SIGN_IN_ANALYTICS.changeNotAuthenticated)
       return
     }
-    const status = statusOf(failure)
-    if (status === 400 || status === 512) {
-      const text = messageTextOf(failure)
-      shown(notification.alert(text ?? AUTH_TEXTS.generalError))
-      this.event(SIGN_IN_ANALYTICS.changeResponseError + (text ?? ''))
+    const message = failureMessage(failure, AUTH_TEXTS.generalError)
+    if (message.fromService) {
+      shown(notification.alert(message.text))
+      this.event(SIGN_IN_ANALYTICS.changeResponseError + (messageTextOf(failure) ?? ''))
       return
     }
-    this.event(SIGN_IN_ANALYTICS.changeResponseStatus + (status ?? ''))
-    shown(notification.error(AUTH_TEXTS.generalError))
+    this.event(SIGN_IN_ANALYTICS.changeResponseStatus + (statusOf(failure) ?? ''))
+    shown(notification.error(message.text))
   }
 
   private event(eventName: string): void {

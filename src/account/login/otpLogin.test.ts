@@ -6,7 +6,7 @@ import type { BusinessOtpLoginSendOtpResponseModel, BusinessOtpLoginVerifyOtpRes
 const GENERAL = 'אירעה שגיאה כללית במהלך הניסיון להזדהות במערכת'
 const loginResponse = { token: 'T1', userName: 'demo', guidRememberMe: 'G1', isEnabledPaymentId: true }
 
-function build({ mobile = false, sms = () => Promise.reject<string>('not supported') } = {}) {
+function build({ mobile = false, secureStore = true, sms = () => Promise.reject<string>('not supported') } = {}) {
   const frame = fakeFrame()
   const calls: string[] = []
   const otpLoginService = {
@@ -23,7 +23,11 @@ function build({ mobile = false, sms = () => Promise.reject<string>('not support
   const details = { invalid: false }
   const code = { invalid: false }
   const smsService = { getOtpPassword: vi.fn(sms) }
-  const vm = new OtpLogin({ ...frame, otpLoginService, smsService, auth, application: { isMobile: () => mobile } }, details, code)
+  const vm = new OtpLogin(
+    { ...frame, otpLoginService, smsService, auth, application: { isMobile: () => mobile }, rememberMe: { canEnrol: () => secureStore } },
+    details,
+    code,
+  )
   return { ...frame, vm, otpLoginService, auth, smsService, details, code, calls }
 }
 
@@ -85,17 +89,19 @@ describe('sending the code', () => {
 
 describe('signing in with the code', () => {
   it.each([
-    [false, { uuid: null, isRememberMe: false }],
-    [true, { uuid: 'Device-01', isRememberMe: true }],
-  ])('with remember-me %s: signs out locally first, sends the ticket, opens the session and goes home', async (mobile, sentPart) => {
-    const b = build({ mobile })
+    ['in web mode', false, true, { uuid: null, isRememberMe: false }],
+    ['on a phone', true, true, { uuid: 'Device-01', isRememberMe: true }],
+    ['on a phone without a secure store', true, false, { uuid: null, isRememberMe: false }],
+  ])('%s: signs out locally first, sends the ticket, opens the session and goes home', async (_, mobile, secureStore, sentPart) => {
+    const b = build({ mobile, secureStore })
+    expect(b.vm.rememberMeOffered).toBe(sentPart.isRememberMe)
     await sent(b)
     b.vm.businessOtpLoginVerifyOtpData.password = '246810'
     await b.vm.businessOtpLoginVerifyOtp()
     expect(b.calls).toEqual(['logout', 'verify'])
     expect(b.auth.logout).toHaveBeenCalledWith()
     expect(b.otpLoginService.businessOtpLoginVerifyOtp).toHaveBeenCalledWith({ password: '246810', token: 'ticket-1', ...sentPart })
-    expect(b.auth.handleLoginResponse).toHaveBeenCalledWith(loginResponse, mobile)
+    expect(b.auth.handleLoginResponse).toHaveBeenCalledWith(loginResponse, sentPart.isRememberMe)
     expect(b.events).toEqual(['Otp Login page: otp Login success'])
     expect(b.broadcasts).toEqual(['auth-login-success'])
     expect(b.redirect.redirectToHomepage).toHaveBeenCalledTimes(1)

@@ -7,7 +7,8 @@ import {
   type OtpLoginService,
 } from '../otpLoginService'
 import type { SmsService } from '../SmsService'
-import { messageTextOf, shown, type SignInAnalytics, type SignInNotifier } from '../signIn'
+import { messageTextOf, type HttpFailure } from '../../core/http/failure'
+import { shown, type SignInAnalytics, type SignInNotifier } from '../signIn'
 import { AUTH_TEXTS, REMEMBER_ME_INFO_LINES, SIGN_IN_ANALYTICS } from '../texts'
 import type { EventBus } from '../../core/bus'
 import { AUTH_EVENTS } from '../../core/constants'
@@ -19,6 +20,7 @@ export interface OtpLoginDeps {
   auth: Pick<AuthService, 'logout' | 'handleLoginResponse'>
   encryption: { getUuid(): string }
   application: { isMobile(): boolean }
+  rememberMe: { canEnrol(): boolean }
   notification: Pick<SignInNotifier, 'error'>
   redirect: { redirectToHomepage(): void }
   analytics: SignInAnalytics
@@ -56,6 +58,11 @@ export class OtpLogin {
     this.businessOtpLoginVerifyOtpData = { password: '', isRememberMe: this.isMobile, uuid: null }
   }
 
+  /** The remember-me choice is offered: on a phone whose secure store can keep the GUID. */
+  get rememberMeOffered(): boolean {
+    return this.isMobile && this.deps.rememberMe.canEnrol()
+  }
+
   /** Resolves once the reply has been handled, either way. */
   businessOtpLoginSendOtp(): Promise<void> {
     if (this.details.invalid || this.isShowPasswordInput) return Promise.resolve()
@@ -72,7 +79,7 @@ export class OtpLogin {
           () => {},
         )
       },
-      (failure: unknown) => this.failed(failure),
+      (failure: HttpFailure) => this.failed(failure),
     )
   }
 
@@ -80,6 +87,7 @@ export class OtpLogin {
     if (!this.isShowPasswordInput || this.code.invalid) return Promise.resolve()
     this.deps.auth.logout()
     const data = this.businessOtpLoginVerifyOtpData
+    if (!this.rememberMeOffered) data.isRememberMe = false
     if (data.isRememberMe) data.uuid = this.deps.encryption.getUuid()
     const request = { password: data.password, uuid: data.isRememberMe ? data.uuid : null, isRememberMe: data.isRememberMe, token: this.token ?? '' }
     return this.deps.otpLoginService.businessOtpLoginVerifyOtp(request).then(
@@ -92,11 +100,11 @@ export class OtpLogin {
         this.deps.bus.broadcast(AUTH_EVENTS.loginSuccess)
         this.deps.redirect.redirectToHomepage()
       },
-      (failure: unknown) => this.failed(failure),
+      (failure: HttpFailure) => this.failed(failure),
     )
   }
 
-  private failed(failure: unknown): void {
+  private failed(failure: HttpFailure): void {
     const text = messageTextOf(failure)
     if (text === undefined) return this.generalError()
     this.event(SIGN_IN_ANALYTICS.otpFailed)

@@ -7,11 +7,11 @@ import type { LoginCredentials } from '../models'
 const GENERAL = 'אירעה שגיאה כללית במהלך הניסיון להזדהות במערכת'
 const EXPIRED = 'פג תוקפה של הסיסמה. הינך מועבר למסך שינוי סיסמה'
 
-function build({ mobile = false, login = vi.fn(async (_c: LoginCredentials) => {}), invalid = false } = {}) {
+function build({ mobile = false, secureStore = true, login = vi.fn(async (_c: LoginCredentials) => {}), invalid = false } = {}) {
   const frame = fakeFrame()
   const form = { invalid }
   const auth = { login }
-  const vm = new RegularLogin({ ...frame, auth, application: { isMobile: () => mobile } }, form)
+  const vm = new RegularLogin({ ...frame, auth, application: { isMobile: () => mobile }, rememberMe: { canEnrol: () => secureStore } }, form)
   return { ...frame, vm, auth, form }
 }
 
@@ -19,6 +19,16 @@ describe('the password form', () => {
   it('starts empty, with remember-me on exactly on a device, and without a device id', () => {
     expect(build().vm.credentials).toEqual({ username: '', password: '', isJoinRememberMe: false })
     expect(build({ mobile: true }).vm.credentials).toEqual({ username: '', password: '', isJoinRememberMe: true })
+  })
+
+  it('on a phone without a secure store offers no remember-me and asks for none', async () => {
+    const { vm, auth } = build({ mobile: true, secureStore: false })
+    expect(vm.rememberMeOffered).toBe(false)
+    Object.assign(vm.credentials, { username: 'demo', password: 'x' })
+    await vm.login(vm.credentials)
+    expect(auth.login).toHaveBeenCalledWith({ username: 'demo', password: 'x', isJoinRememberMe: false })
+    expect(build({ mobile: true }).vm.rememberMeOffered).toBe(true)
+    expect(build({ mobile: false }).vm.rememberMeOffered).toBe(false)
   })
 
   it('does nothing while the form is invalid', async () => {

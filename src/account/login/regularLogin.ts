@@ -1,7 +1,8 @@
 import { markRaw } from 'vue'
 import type { AuthService } from '../AuthService'
-import type { LoginCredentials } from '../models'
-import { isNotAuthenticated, messageTextOf, shown, statusOf, type SignInAnalytics, type SignInNotifier } from '../signIn'
+import type { LoginCredentials, SignInFailure } from '../models'
+import { failureMessage, isNotAuthenticated, messageTextOf, statusOf } from '../../core/http/failure'
+import { shown, type SignInAnalytics, type SignInNotifier } from '../signIn'
 import { AUTH_TEXTS, LOGIN_TEXTS, REMEMBER_ME_INFO_LINES, SIGN_IN_ANALYTICS } from '../texts'
 import { AUTH_EVENTS } from '../../core/constants'
 import type { EventBus } from '../../core/bus'
@@ -14,6 +15,7 @@ export interface RegularLoginDeps {
   auth: Pick<AuthService, 'login'>
   encryption: { getUuid(): string }
   application: { isMobile(): boolean }
+  rememberMe: { canEnrol(): boolean }
   notification: SignInNotifier
   redirect: { redirectToHomepage(): void; redirectToChangePassword(): void }
   storage: Pick<StorageService, 'storage'>
@@ -45,13 +47,19 @@ export class RegularLogin {
     this.credentials = { username: '', password: '', isJoinRememberMe: this.isMobile }
   }
 
+  /** The remember-me choice is offered: on a phone whose secure store can keep the GUID. */
+  get rememberMeOffered(): boolean {
+    return this.isMobile && this.deps.rememberMe.canEnrol()
+  }
+
   /** Resolves once the attempt has been handled, either way. */
   login(credentials: LoginCredentials): Promise<void> {
     if (this.form.invalid) return Promise.resolve()
+    if (!this.rememberMeOffered) credentials.isJoinRememberMe = false
     if (credentials.isJoinRememberMe) credentials.uuid = this.deps.encryption.getUuid()
     return this.deps.auth.login(credentials).then(
       () => this.succeeded(credentials),
-      (failure: unknown) => this.failed(failure, credentials),
+      (failure: SignInFailure) => this.failed(failure, credentials),
     )
   }
 
@@ -66,7 +74,7 @@ export class RegularLogin {
     this.deps.redirect.redirectToHomepage()
   }
 
-  private failed(failure: unknown, credentials: LoginCredentials): void {
+  private failed(failure: SignInFailure, credentials: LoginCredentials): void {
     const { notification } = this.deps
     this.deps.bus.broadcast(AUTH_EVENTS.loginFailed)
     const status = statusOf(failure)
@@ -75,10 +83,6 @@ export class RegularLogin {
       this.event(`${SIGN_IN_ANALYTICS.loginFailedStatus}${status}${SIGN_IN_ANALYTICS.loginFailedMessage}${text ?? LOGIN_TEXTS.generalErrorShort}`)
       // The frame answers the session statuses itself.
       if (isNotAuthenticated(failure)) return
-      if (status === 400 || status === 512) {
-        shown(notification.alert(text ?? AUTH_TEXTS.generalError))
-        return
-      }
       if (status === 511) {
         const username = credentials.username
         shown(notification.alert(LOGIN_TEXTS.passwordExpired), () => {
@@ -88,8 +92,13 @@ export class RegularLogin {
         return
       }
     }
+    const message = failureMessage(failure, AUTH_TEXTS.generalError)
+    if (message.fromService) {
+      shown(notification.alert(message.text))
+      return
+    }
     this.event(SIGN_IN_ANALYTICS.loginFailedGeneral)
-    shown(notification.error(AUTH_TEXTS.generalError))
+    shown(notification.error(message.text))
   }
 
   private event(eventName: string): void {

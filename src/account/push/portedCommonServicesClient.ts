@@ -1,4 +1,4 @@
-import type { HttpResponse } from '../../core/http/client'
+import type { HttpReply } from '../../core/http/client'
 import type { Configuration } from './portedConfiguration'
 import type { HttpClient } from './portedHttpClient'
 
@@ -11,7 +11,7 @@ export class CommonServicesClient {
     private readonly config: Pick<Configuration, 'appid' | 'osInd'>,
   ) {}
 
-  postSubscriptionInfo(registrationId: string): Promise<HttpResponse> {
+  postSubscriptionInfo(registrationId: string): Promise<HttpReply> {
     return this.httpClient.run('POST', PUSH_SUBSCRIPTION_PATH, {
       RegistrationId: registrationId,
       QuorApplicationId: this.config.appid,

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { PN_HANDLER_NAME, type PushDevice, type PushEvent } from '../../device/push'
-import { createHttpClient, HttpError, type HttpAdapter, type ResolvedRequestConfig } from '../../core/http/client'
+import { fakeHttp, type SentRequest } from '../../testing/fakeHttp'
 import { CommonServicesClient } from './portedCommonServicesClient'
 import { createConfiguration, type Configuration } from './portedConfiguration'
 import { HttpClient, joinAddress } from './portedHttpClient'
@@ -46,16 +46,9 @@ describe('portedConfiguration', () => {
   })
 })
 
-/** An HTTP client whose adapter records each request and answers with `status`. */
+/** The app's client over a fetch that records each request and answers every one with `status`. */
 function recordingHttp(status = 200, data: unknown = { response: true }) {
-  const sent: ResolvedRequestConfig[] = []
-  const adapter: HttpAdapter = async (config) => {
-    sent.push(config)
-    const response = { data, status, statusText: '', headers: {}, config }
-    if (status >= 400) throw new HttpError(`Request failed with status code ${status}`, HttpError.ERR_BAD_RESPONSE, config, response)
-    return response
-  }
-  return { http: createHttpClient({ adapter }), sent }
+  return fakeHttp({ '*': { status, body: data } })
 }
 
 describe('portedHttpClient', () => {
@@ -72,11 +65,11 @@ describe('portedHttpClient', () => {
     const client = new HttpClient(http, { baseUrl: 'https://common.test/x/' }, log)
     await client.run('POST', 'PushSubscription', { a: 1 })
     await client.run('GET', 'Status', { q: 'v' })
-    expect(sent[0]).toMatchObject({ method: 'post', url: 'https://common.test/x/PushSubscription', data: '{"a":1}' })
+    expect(sent[0]).toMatchObject({ method: 'POST', url: 'https://common.test/x/PushSubscription', wire: '{"a":1}' })
     expect(sent[0].headers.get('Content-Type')).toBe('application/json')
     expect(sent[0].headers.get('Accept')).toBe('application/json')
-    expect(sent[1]).toMatchObject({ method: 'get', url: 'https://common.test/x/Status', params: { q: 'v' } })
-    expect(sent[1].data).toBeUndefined()
+    expect(sent[1]).toMatchObject({ method: 'GET', url: 'https://common.test/x/Status?q=v' })
+    expect(sent[1].wire).toBeUndefined()
     expect(log.log.mock.calls).toEqual([['https://common.test/x/PushSubscription'], ['https://common.test/x/Status']])
   })
 })
@@ -84,7 +77,7 @@ describe('portedHttpClient', () => {
 interface Rig {
   service: PushNotificationService
   device: PushDevice & { register: ReturnType<typeof vi.fn> }
-  sent: ResolvedRequestConfig[]
+  sent: SentRequest[]
   log: { log: ReturnType<typeof vi.fn>; error: ReturnType<typeof vi.fn> }
   /** The function published under the handler's global name. */
   handler: () => (event: PushEvent) => void
@@ -125,11 +118,11 @@ function osOf(utils: Utilities): Pick<Configuration, 'os' | 'osInd'> {
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
-const bodies = (sent: ResolvedRequestConfig[]) => sent.map((r) => JSON.parse(r.data as string) as unknown)
+const bodies = (sent: SentRequest[]) => sent.map((r) => r.body)
 
 describe('pushNotificationService on Android', () => {
   it('registers once per run and subscribes with the id it is given', async () => {
-    const { service, device, sent, handler, callbacks } = rig(AGENTS.android)
+    const { service, device, sent, handler, callbacks, log } = rig(AGENTS.android)
     const first = service.registerPN()
     expect(service.registerPN()).toBe(first)
     expect(service.registerPN()).toBe(first)
@@ -142,12 +135,13 @@ describe('pushNotificationService on Android', () => {
     expect(sent.map((r) => r.url)).toEqual(['https://common.test/CommonServices/PushSubscription'])
     expect(bodies(sent)).toEqual([{ RegistrationId: 'reg-1', QuorApplicationId: 'tavlix-app', DeviceBrand: '2' }])
     expect(Object.keys(bodies(sent)[0] as object)).toEqual(['RegistrationId', 'QuorApplicationId', 'DeviceBrand'])
+    expect(JSON.stringify(log.log.mock.calls)).not.toContain('reg-1')
   })
 
   it.each([
     ['registered without an id', { event: 'registered', regid: '' }, PN_FAILURES.emptyId, 'registered event Android'],
     ['error', { event: 'error', msg: 'SERVICE_NOT_AVAILABLE' }, PN_FAILURES.gcmError, 'GCM error = SERVICE_NOT_AVAILABLE'],
-    ['message', { event: 'message', payload: { title: 'x' } }, undefined, 'GCM message has been received : {"title":"x"}'],
+    ['message', { event: 'message', payload: { title: 'x' } }, undefined, 'GCM message has been received'],
     ['an unknown event', { event: 'deleted' }, undefined, 'An unknown GCM event has occurred'],
   ])('%s', async (_, event, rejection, line) => {
     const { service, sent, log, handler } = rig(AGENTS.android)
@@ -155,8 +149,10 @@ describe('pushNotificationService on Android', () => {
     handler()(event)
     const outcome = await Promise.race([promise.then(() => 'resolved', (reason: unknown) => reason), settle().then(() => 'pending')])
     expect(outcome).toBe(rejection ?? 'pending')
-    expect(log.log).toHaveBeenCalledWith(`PNHandler event= ${JSON.stringify(event)}`)
+    expect(log.log).toHaveBeenCalledWith(`PNHandler event= ${event.event}`)
     expect(log.log).toHaveBeenCalledWith(line)
+    // Neither the id nor a notification's contents reach the log.
+    expect(JSON.stringify(log.log.mock.calls)).not.toContain('"title"')
     expect(sent).toHaveLength(0)
   })
 
@@ -188,9 +184,10 @@ describe('pushNotificationService on iOS', () => {
     await settle()
     expect(bodies(sent)).toEqual([{ RegistrationId: 'apns-1', QuorApplicationId: 'tavlix-app', DeviceBrand: '1' }])
 
-    // Notifications that arrive later are only written to the log.
+    // Notifications that arrive later are only noted in the log, without their contents.
     handler()({ payload: 'hello' } as PushEvent)
-    expect(log.log).toHaveBeenCalledWith('IOS_PNHandler event= {"payload":"hello"}')
+    expect(log.log).toHaveBeenCalledWith('IOS_PNHandler event= payload')
+    expect(JSON.stringify(log.log.mock.calls)).not.toMatch(/hello|apns-1/)
   })
 
   it('sends nothing for an empty id', async () => {

@@ -11,7 +11,7 @@ const service = useMerchantService()
 describe('the push subscription at the development web service', () => {
   it.each(['/CommonServices/', '/CommonServices'])('is recorded when posted to the base %s', async (path) => {
     const config = { baseUrl: `${service.apiUrl}${path}`, appid: 'tavlix', osInd: 2 as const }
-    const client = new CommonServicesClient(new HttpClient(createHttpClient(), config, { log: () => undefined }), config)
+    const client = new CommonServicesClient(new HttpClient(createHttpClient({ timeoutMs: 10_000 }), config, { log: () => undefined }), config)
     await client.postSubscriptionInfo('reg-1')
     expect(service.ctx.data.pushSubscriptions).toEqual([{ RegistrationId: 'reg-1', QuorApplicationId: 'tavlix', DeviceBrand: '2' }])
   })

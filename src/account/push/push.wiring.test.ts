@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { Tavlix } from '../../app'
 import { PN_HANDLER_NAME, type PushEvent } from '../../device/push'
-import type { HttpAdapter, ResolvedRequestConfig } from '../../core/http/client'
+import { fakeFetch } from '../../testing/fakeHttp'
 
 /** Calls the handler the way the plug-in does: by its dotted global name. */
 function callGlobal(name: string, event: PushEvent) {
@@ -12,6 +12,7 @@ function callGlobal(name: string, event: PushEvent) {
 describe('the push client as the root builds it', () => {
   afterEach(() => {
     vi.restoreAllMocks()
+    vi.unstubAllGlobals()
     delete window.plugins
     delete window.ported
     sessionStorage.clear()
@@ -24,13 +25,9 @@ describe('the push client as the root builds it', () => {
     const register = vi.fn()
     window.plugins = { pushNotification: { register } }
 
+    const { fetch, sent } = fakeFetch()
+    vi.stubGlobal('fetch', fetch)
     const root = new Tavlix(window)
-    const sent: ResolvedRequestConfig[] = []
-    const adapter: HttpAdapter = async (config) => {
-      sent.push(config)
-      return { data: {}, status: 200, statusText: '', headers: {}, config }
-    }
-    root.http.defaults.adapter = adapter
     root.SettingsService.settings.apiUrl = 'https://merchant.test'
     root.Session.create({ token: 'open-session', username: 'demo' })
 
@@ -44,6 +41,6 @@ describe('the push client as the root builds it', () => {
     await vi.waitFor(() => expect(sent).toHaveLength(1))
     expect(sent[0].url).toBe('https://services.tavlix.co.il/CommonServices/PushSubscription')
     expect(sent[0].headers.has('Authorization')).toBe(false)
-    expect(JSON.parse(sent[0].data as string)).toEqual({ RegistrationId: 'reg-9', QuorApplicationId: 'tavlix', DeviceBrand: '2' })
+    expect(sent[0].body).toEqual({ RegistrationId: 'reg-9', QuorApplicationId: 'tavlix', DeviceBrand: '2' })
   })
 })

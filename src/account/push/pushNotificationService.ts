@@ -1,3 +1,4 @@
+import { isHttpFailure } from '../../core/http/failure'
 import { PN_HANDLER_NAME, type PushDevice, type PushEvent } from '../../device/push'
 import type { CommonServicesClient } from './portedCommonServicesClient'
 import type { Configuration } from './portedConfiguration'
@@ -14,13 +15,11 @@ export const PN_FAILURES = Object.freeze({
 
 export type Logger = Pick<Console, 'log' | 'error'>
 
-/** The status and body of a failed request, as the interceptor's failure or as a plain HTTP error carries them. */
+/** The status and body of a failed request, for the log. */
 function describeFailure(failure: unknown): string {
-  const f = (failure ?? {}) as { status?: unknown; data?: unknown; response?: { status?: unknown; data?: unknown } }
-  const status = f.response?.status ?? f.status ?? 0
-  const data = f.response ? f.response.data : f.data
+  const { status, data } = isHttpFailure(failure) ? failure : { status: 0, data: undefined }
   const body = typeof data === 'string' ? data : (JSON.stringify(data) ?? '')
-  return `${String(status)} ${body}`
+  return `${status} ${body}`
 }
 
 /**
@@ -86,15 +85,17 @@ export class PushNotificationService {
     }
   }
 
+  // The registration id and the notifications' contents stay out of the log: the id lets anyone
+  // push to this phone, and a notification may carry the merchant's business.
   private readonly androidHandler = (event: PushEvent): void => {
-    this.log.log(`PNHandler event= ${JSON.stringify(event)}`)
+    this.log.log(`PNHandler event= ${String(event?.event)}`)
     switch (event?.event) {
       case 'registered':
         this.log.log('registered event Android')
         this.registered(event.regid)
         break
       case 'message':
-        this.log.log(`GCM message has been received : ${JSON.stringify(event.payload)}`)
+        this.log.log('GCM message has been received')
         break
       case 'error':
         this.log.log(`GCM error = ${String(event.msg)}`)
@@ -109,7 +110,7 @@ export class PushNotificationService {
 
   private readonly iosHandler = (notification: PushEvent): void => {
     try {
-      this.log.log(`IOS_PNHandler event= ${JSON.stringify(notification)}`)
+      this.log.log(`IOS_PNHandler event= ${Object.keys(notification ?? {}).join(',')}`)
     } catch (error) {
       this.log.log(`IOS PHandler exception : ${String(error)}`)
     }
@@ -121,7 +122,7 @@ export class PushNotificationService {
       this.reject(PN_FAILURES.emptyId)
       return
     }
-    this.log.log(`regid:${id}`)
+    this.log.log('regid received')
     this.subscribe(id)
     this.resolve(id)
   }

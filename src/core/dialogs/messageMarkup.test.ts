@@ -8,7 +8,10 @@ vi.mock('./safeMarkup', () => ({ safeMarkup: (m: unknown) => `sanitised:${String
 
 describe('a message before the sanitiser is there', () => {
   it.each([
-    ['שורה אחת<br><b>שורה שתיים</b>', 'שורה אחתשורה שתיים'],
+    ['שורה אחת<br><b>שורה שתיים</b>', 'שורה אחת<br>שורה שתיים'],
+    ['<p>פסקה</p><p>שנייה</p>', 'פסקה<br>שנייה'],
+    ['<div><p>א</p></div>ב<br><br>ג<br>', 'א<br>ב<br><br>ג'],
+    ['<span>לא</span> <i>שבור</i>', 'לא שבור'],
     ['א<script>window.hacked=1</script>', 'א'],
     ['<img src="x" onerror="window.hacked=1">ב', 'ב'],
     ['<style>p{}</style>ג &amp; <i>ד</i>', 'ג &#38; ד'],
@@ -27,7 +30,7 @@ describe('NotificationController', () => {
 
   it('shows the plain text at once and the sanitised markup once the sanitiser has loaded', async () => {
     const controller = new NotificationController(dialog, 'שורה<br><b onclick="x()">מודגשת</b>', window)
-    expect(controller.markup).toBe('שורהמודגשת')
+    expect(controller.markup).toBe('שורה<br>מודגשת')
     await vi.dynamicImportSettled()
     await vi.waitFor(() => expect(controller.markup).toBe('sanitised:שורה<br><b onclick="x()">מודגשת</b>'))
   })

@@ -1,4 +1,17 @@
-import DOMPurify, { type DOMPurify as Purifier, type WindowLike } from 'dompurify'
+import DOMPurify, { type Config, type DOMPurify as Purifier, type WindowLike } from 'dompurify'
+
+/**
+ * What a message may hold: line breaks, paragraphs, bold and italic, spans and divs carrying a
+ * class, and links out. Nothing that draws over the app or sends anything: no forms, inputs,
+ * pictures, frames or inline styles.
+ */
+const MESSAGE_MARKUP: Config = {
+  ALLOWED_TAGS: ['br', 'p', 'b', 'strong', 'i', 'em', 'span', 'div', 'a'],
+  ALLOWED_ATTR: ['class', 'href'],
+  ALLOWED_URI_REGEXP: /^(?:https:|tel:|mailto:)/i,
+  ALLOW_DATA_ATTR: false,
+  ALLOW_ARIA_ATTR: false,
+}
 
 const purifiers = new WeakMap<Window, Purifier>()
 
@@ -18,13 +31,13 @@ function purifierFor(win: Window): Purifier {
   return purifier
 }
 
-/** Message markup with scripts, event attributes and script links taken out; safe for v-html. */
+/** Message markup narrowed to what messages need; safe for v-html. */
 export function safeMarkup(markup: unknown, win: Window = window): string {
   if (markup === undefined || markup === null) return ''
   const purifier = purifierFor(win)
   // Where the sanitiser cannot run it hands its input back untouched: show it as text instead.
   if (!purifier.isSupported) return escapeText(String(markup))
-  return purifier.sanitize(String(markup), { USE_PROFILES: { html: true } })
+  return purifier.sanitize(String(markup), MESSAGE_MARKUP) as string
 }
 
 function escapeText(text: string): string {

@@ -1,4 +1,4 @@
-import type { ServiceResponseModel } from './service'
+import type { ServiceResponseModel } from './envelope'
 
 /** What every request through the app's HTTP client rejects with. */
 export interface HttpFailure<T = ServiceResponseModel> {
@@ -14,6 +14,8 @@ export interface HttpFailure<T = ServiceResponseModel> {
   }
   /** Set after 401, 403, 419 or 440 from the merchant web service. */
   notAuthenticated?: boolean
+  /** Why no reply (or no body) came: the time-out, the caller's abort reason, the network error. For the log. */
+  cause?: unknown
 }
 
 /** A request as a failure hands it back; the expired-session replay resends it as it was. */
@@ -28,4 +30,44 @@ export function isHttpFailure(value: unknown): value is HttpFailure {
     typeof (value as HttpFailure).config === 'object' &&
     (value as HttpFailure).config !== null
   )
+}
+
+/** What screens read of a failure: an `HttpFailure`, or a service's own failure that carries no status. */
+export interface FailureLike {
+  status?: number
+  data?: unknown
+  notAuthenticated?: boolean
+}
+
+/** The HTTP status a failure carries; none when no reply came (0) or the failure has no status. */
+export function statusOf(failure: FailureLike): number | undefined {
+  const status = failure.status
+  return typeof status === 'number' && status > 0 ? status : undefined
+}
+
+/** The reply's `message.text`, when it has a non-empty one. */
+export function messageTextOf(failure: FailureLike): string | undefined {
+  const data = failure.data as { message?: { text?: unknown } | null } | null | undefined
+  const text = data && typeof data === 'object' ? data.message?.text : undefined
+  return typeof text === 'string' && text !== '' ? text : undefined
+}
+
+export function isNotAuthenticated(failure: FailureLike): boolean {
+  return failure.notAuthenticated === true
+}
+
+/** Statuses whose reply text is written for the merchant. */
+const SERVICE_TEXT_STATUSES: readonly number[] = [400, 512]
+
+export interface FailureMessage {
+  text: string
+  /** The service answered 400 or 512: the text is its own (or the general one when it sent none). */
+  fromService: boolean
+}
+
+/** What a screen says for a failed request: the service's own text for 400 and 512, otherwise the screen's general text. */
+export function failureMessage(failure: FailureLike, general: string): FailureMessage {
+  const status = statusOf(failure)
+  if (status === undefined || !SERVICE_TEXT_STATUSES.includes(status)) return { text: general, fromService: false }
+  return { text: messageTextOf(failure) ?? general, fromService: true }
 }

@@ -1,22 +1,8 @@
-import type { ResponseSeverity } from '../constants'
 import type { SettingsModel } from '../models'
-import type { HttpInstance } from './client'
+import type { Http, HttpMethod, HttpReply, RequestOptions } from './client'
+import { response, type ServiceResponseModel } from './envelope'
 
-/** The envelope of every reply of the merchant web service. */
-export interface ServiceResponseModel<T = unknown> {
-  response?: T
-  message?: {
-    severity?: ResponseSeverity | string
-    text?: string
-    value?: number
-  }
-}
-
-/** The envelope's `response`; nothing when the reply has none (or null). */
-export function response<T>(body: ServiceResponseModel<T> | null | undefined): T | undefined {
-  const value = body?.response
-  return value === null ? undefined : value
-}
+export { response, type ServiceResponseModel }
 
 export interface ServiceSettings {
   readonly settings: Pick<SettingsModel, 'apiUrl'>
@@ -29,7 +15,7 @@ export interface ServiceSettings {
  */
 export abstract class ServiceBase {
   constructor(
-    protected readonly http: HttpInstance,
+    protected readonly http: Http,
     protected readonly settings: ServiceSettings,
   ) {}
 
@@ -38,23 +24,24 @@ export abstract class ServiceBase {
     return `${this.settings.settings.apiUrl}${path}`
   }
 
-  protected async get<T>(path: string, params?: Record<string, unknown>): Promise<T | undefined> {
-    const reply = await this.http.get<ServiceResponseModel<T>>(this.address(path), { params })
-    return response(reply.data)
+  /** The whole reply, for the few calls that read more than `response`. */
+  protected send<T>(method: HttpMethod, path: string, body?: unknown, options?: RequestOptions): Promise<HttpReply<ServiceResponseModel<T>>> {
+    return this.http.request<ServiceResponseModel<T>>({ ...options, url: this.address(path), method, data: body })
   }
 
-  protected async delete<T>(path: string, params?: Record<string, unknown>): Promise<T | undefined> {
-    const reply = await this.http.delete<ServiceResponseModel<T>>(this.address(path), { params })
-    return response(reply.data)
+  protected async get<T>(path: string, params?: Record<string, unknown>, options?: RequestOptions): Promise<T | undefined> {
+    return response((await this.send<T>('get', path, undefined, { ...options, params })).data)
   }
 
-  protected async post<T>(path: string, body?: unknown): Promise<T | undefined> {
-    const reply = await this.http.post<ServiceResponseModel<T>>(this.address(path), body)
-    return response(reply.data)
+  protected async delete<T>(path: string, params?: Record<string, unknown>, options?: RequestOptions): Promise<T | undefined> {
+    return response((await this.send<T>('delete', path, undefined, { ...options, params })).data)
   }
 
-  protected async put<T>(path: string, body?: unknown): Promise<T | undefined> {
-    const reply = await this.http.put<ServiceResponseModel<T>>(this.address(path), body)
-    return response(reply.data)
+  protected async post<T>(path: string, body?: unknown, options?: RequestOptions): Promise<T | undefined> {
+    return response((await this.send<T>('post', path, body, options)).data)
+  }
+
+  protected async put<T>(path: string, body?: unknown, options?: RequestOptions): Promise<T | undefined> {
+    return response((await this.send<T>('put', path, body, options)).data)
   }
 }

@@ -10,6 +10,11 @@ export interface OnlyNumbersOptions {
   allowDecimal?: boolean
   /** The field's pattern (a RegExp or "/body/"); without it the element's `pattern` attribute. */
   pattern?: RegExp | string
+  /**
+   * The most characters a digit may make; without it the element's `maxlength`. Given here, the
+   * browser's own limit stays off, so a point after the last digit is let through, as the keys allow.
+   */
+  maxLength?: number
 }
 
 export interface KeyPress {
@@ -88,7 +93,7 @@ export function fieldNow(el: HTMLInputElement, options: OnlyNumbersOptions = {})
   const pattern = options.pattern ?? el.getAttribute('pattern') ?? undefined
   const hidden = pendingPoint.get(el)
   const text = hidden !== undefined && hidden === el.value ? el.value + '.' : el.value
-  return { text, maxLength: Number.isNaN(max) ? undefined : max, pattern: pattern === '' ? undefined : pattern }
+  return { text, maxLength: options.maxLength ?? (Number.isNaN(max) ? undefined : max), pattern: pattern === '' ? undefined : pattern }
 }
 
 export function onKeydown(event: KeyboardEvent, el: HTMLInputElement, options: OnlyNumbersOptions = {}): void {

@@ -5,7 +5,7 @@ import { createForm, type FieldRules, type Form } from '../../core/forms'
 import { SESSION_KEYS } from '../../core/session'
 import type { StorageService } from '../../core/storage'
 import { DIGITS_ONLY, NAME_CHARACTERS } from '../../core/widgets/inputFilter'
-import type { HttpFailure } from '../../core/http/failure'
+import { isHttpFailure, isNotAuthenticated } from '../../core/http/failure'
 import type { SimpleTransactionModel } from './models'
 import type { TokenService } from './TokenService'
 
@@ -37,10 +37,6 @@ export function newSimpleTransaction(now: Date): SimpleTransactionModel {
 export function mayCreateToken(storage: Pick<StorageService, 'storage'>): boolean {
   const store = storage.storage()
   return store.get(SESSION_KEYS.isEnabledPaymentId) === 'true' && store.get(SESSION_KEYS.isRememberMeUser) !== 'true'
-}
-
-function isNotAuthenticated(failure: unknown): boolean {
-  return (failure as Partial<HttpFailure> | null | undefined)?.notAuthenticated === true
 }
 
 export interface TokenControllerDeps {
@@ -111,7 +107,7 @@ export class TokenController {
       else void notification.error(message?.text ?? '')
     } catch (failure) {
       // A refused session is the frame's to tell; any other failure, 400 included, gets the general text.
-      if (!isNotAuthenticated(failure)) void notification.error(appSettings.generalErrorMessage)
+      if (!(isHttpFailure(failure) && isNotAuthenticated(failure))) void notification.error(appSettings.generalErrorMessage)
     } finally {
       this.sending = false
     }

@@ -1,5 +1,5 @@
 import { API_PATH } from '../../core/constants'
-import type { HttpInstance } from '../../core/http/client'
+import type { Http } from '../../core/http/client'
 import type { ServiceResponseModel, ServiceSettings } from '../../core/http/service'
 import type { ExpDateModel, SimpleTransactionModel } from './models'
 
@@ -14,7 +14,7 @@ export function expirationDate({ year, month }: ExpDateModel): string {
  */
 export class TokenService {
   constructor(
-    private readonly http: HttpInstance,
+    private readonly http: Http,
     private readonly settings: ServiceSettings,
   ) {}
 

@@ -1,5 +1,6 @@
 import type { AppState } from '../../core/appState'
 import type { DialogService } from '../../core/dialogs/dialogService'
+import type { MetadataService } from '../metadata/MetadataService'
 import type { MenuPanel } from '../menuPanel'
 
 /** What the frame page's own views (title bar, main menu, footer, dialog host) take from the app's root. */
@@ -15,4 +16,5 @@ export interface FrameRoot {
 /** What the update screen takes from the app's root. */
 export interface UpdateRoot {
   win: Pick<Window, 'location'>
+  MetadataService: Pick<MetadataService, 'get'>
 }

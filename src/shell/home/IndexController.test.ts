@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, reactive } from 'vue'
 import { InvService, INVOICING_STORAGE_KEYS } from '../../invoicing/invService'
-import { TransactionService } from '../../sale/TransactionService'
+import { TransactionService, type TransactionServiceDeps } from '../../sale/TransactionService'
 import { EventBus } from '../../core/bus'
 import { AUTH_EVENTS } from '../../core/constants'
 import { DialogService } from '../../core/dialogs/dialogService'
+import type { HttpInstance } from '../../core/http/client'
 import { HELP_SCREEN_WATCHED, HelpScreensService, helpScreensKeys } from '../help/helpScreensService'
 import type { InvoiceSettingsModel, SessionModel } from '../../core/models'
 import { StorageService } from '../../core/storage'
@@ -25,12 +26,21 @@ function run(options: { token?: string; invoiceSettings?: Partial<InvoiceSetting
     alive: () => record.current,
     create: (r: SessionModel) => (record.current = r),
   }
-  const inv = new InvService(session, storage)
+  // The home screen reads flags only; it never reaches the web service.
+  const offline = {} as HttpInstance
+  const settings = { settings: { apiUrl: '' } }
+  const inv = new InvService(offline, settings, {
+    session,
+    storage,
+    dialogs,
+    notifications: { confirm: () => { throw new Error('the home screen asks nothing') } },
+    redirect: () => ({ redirectToRegisterToInvInvoice() {} }),
+  })
   const reminder = vi.spyOn(inv, 'showCanRegisterToInvReminderDialog')
   const bus = new EventBus()
   const on = vi.spyOn(bus, 'on')
   const state = reactive({ isInvoiceAllowed: options.isInvoiceAllowed ?? false })
-  const transactions = new TransactionService()
+  const transactions = new TransactionService(offline, settings, {} as TransactionServiceDeps)
   const ready = vi.fn()
   const loaded = new IndexControllerRun(bus, help)
   const visit = () => {

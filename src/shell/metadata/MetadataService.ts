@@ -1,28 +1,10 @@
 import type { DeviceResult } from '../../device/device'
 import { API_PATH, RESPONSE_SEVERITY } from '../../core/constants'
 import type { ServiceResponseModel } from '../../core/http/service'
-import type { SettingsModel } from '../../core/models'
+import type { MetadataModel, SettingsModel } from '../../core/models'
+
+export type { CreditTypeModel, CurrencyModel, MetadataModel } from '../../core/models'
 import type { StorageService } from '../../core/storage'
-
-export interface CurrencyModel {
-  code: number
-  symbol: string
-}
-
-export interface CreditTypeModel {
-  code: number
-  description: string
-  isPayments: boolean
-  minNumOfPayments: number
-  maxNumOfPayments: number
-}
-
-export interface MetadataModel {
-  currencies: CurrencyModel[]
-  creditTypes: CreditTypeModel[]
-  generalSettings: { text: string }
-  updateURL: string
-}
 
 /** `message.value` codes of the metadata reply, acted on with severity "W" only. */
 export const IS_UNDER_MAINTENANCE = 1

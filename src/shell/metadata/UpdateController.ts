@@ -1,7 +1,10 @@
 import type { LocationQuery } from 'vue-router'
 
-/** Where "עדכון" may lead: a secure web address or an app store's own scheme. */
-export const STORE_SCHEMES: readonly string[] = Object.freeze(['https:', 'market:', 'itms-apps:', 'itms-appss:', 'itms-services:'])
+/**
+ * Where "עדכון" may lead: a secure web address or an app store's own scheme. Not `itms-services:`,
+ * which installs an app from any host, past the store.
+ */
+export const STORE_SCHEMES: readonly string[] = Object.freeze(['https:', 'market:', 'itms-apps:', 'itms-appss:'])
 
 /**
  * The address to load when it is one the update button may open, else undefined. The address comes
@@ -28,16 +31,28 @@ export function urlPathFrom(query: LocationQuery): string {
   return typeof first === 'string' ? first : ''
 }
 
-/** The forced-update screen: one button that leaves the app for the store page. */
+/**
+ * The forced-update screen: one button that leaves the app for the store page. Its address comes
+ * through the page address, which anyone can type or link, so it opens only when it is the store
+ * address of the web service's own metadata reply.
+ */
 export class UpdateController {
   constructor(
     readonly urlPath: string,
+    private readonly metadataUpdateUrl: () => Promise<string | undefined>,
     private readonly load: (address: string) => void,
   ) {}
 
   /** Loads the store page into the app's own window; does nothing for an address it may not open. */
-  update(): void {
+  async update(): Promise<void> {
     const address = storeAddress(this.urlPath)
-    if (address) this.load(address)
+    if (!address) return
+    let given: string | undefined
+    try {
+      given = await this.metadataUpdateUrl()
+    } catch {
+      return // no reply, no address to trust
+    }
+    if (given === this.urlPath) this.load(address)
   }
 }

@@ -1,0 +1,50 @@
+import type { Code, TransactionCustomerDetailsModel } from '../sale/models'
+
+/** The number confirmed in the invoice-number dialog, or null when the invoicing service numbers the invoice. */
+export type InvIndex = string | number | null
+
+/** The body of the three issuing requests; a field the sale record lacks is left out. */
+export interface AddInvRequestModel extends Omit<TransactionCustomerDetailsModel, 'customerId'> {
+  parentIndex?: string | number | null
+  isRefund: boolean
+  invIndex: InvIndex
+  creditTransId?: string | number
+  moneyTransId?: string | number
+  checkTransId?: string | number
+  amount?: string | number | null
+  paymentsCount?: Code | null
+  firstPayment?: string | number | null
+  addCheckInvDetailsRequests?: AddCheckInvDetailsRequestModel[]
+}
+
+export interface AddCheckInvDetailsRequestModel {
+  chequeNumber?: string
+  sum?: string | number
+  bankNum?: string
+  acountNum?: string
+  branchNum?: string
+  depositDate?: string
+}
+
+export interface AddInvResponseModel {
+  invoiceIndex: string | number
+}
+
+export interface UserStatusResponse {
+  is_finished_registration: boolean
+}
+
+export interface InvSettingsModel {
+  isEnabled: boolean
+  defaultProductDesc: string
+}
+
+export interface InvoiceReceiptIndexResponse {
+  index: string | number | null
+  is_locked: boolean
+}
+
+/** What the invoice-number dialog is handed: the proposed number. */
+export interface InvoiceIndexDialogData {
+  index: InvIndex | undefined
+}
