@@ -43,6 +43,10 @@ import { Splash } from './core/splash'
 import { AppFunctions } from './shell/startup/appFunctions'
 import { RouteService } from './shell/startup/routeService'
 import { InvService } from './invoicing/invService'
+import { CanRegisterToInvReminder } from './invoicing/reminder/canRegisterToInvReminder'
+import type { ReminderPageRoot } from './invoicing/reminder/CanRegisterToInvReminderPageController'
+import type { NoRegisterPageRoot } from './invoicing/reminder/NoRegisterToInvReminderPageController'
+import type { InvSettingsRoot } from './invoicing/settings/invSettingsController'
 import { TransactionService } from './sale/TransactionService'
 import { CheckTransactionService } from './checks/checkTransactionService'
 import { RefundService } from './history/RefundService'
@@ -56,7 +60,7 @@ import { StorageService } from './core/storage'
  * The composition root: creates each service on first use and hands it out by name.
  * Services get their dependencies through their constructors, so tests build them with fakes.
  */
-export class Tavlix implements SignInRoot, IndexRoot, FrameRoot, UpdateRoot, RoutesRoot, TokenRoot {
+export class Tavlix implements SignInRoot, IndexRoot, FrameRoot, UpdateRoot, RoutesRoot, TokenRoot, InvSettingsRoot, ReminderPageRoot, NoRegisterPageRoot {
   private readonly made = new Map<string, unknown>()
 
   constructor(readonly win: Window = window) {}
@@ -263,6 +267,20 @@ export class Tavlix implements SignInRoot, IndexRoot, FrameRoot, UpdateRoot, Rou
           dialogs: this.DialogService,
           notifications: this.NotificationService,
           redirect: () => this.RedirectService,
+          reminder: () => this.canRegisterToInvReminder,
+        }),
+    )
+  }
+  get canRegisterToInvReminder(): CanRegisterToInvReminder {
+    return this.once(
+      'canRegisterToInvReminder',
+      () =>
+        new CanRegisterToInvReminder({
+          dialogs: this.DialogService,
+          notification: this.NotificationService,
+          redirect: this.RedirectService,
+          auth: this.AuthService,
+          inv: this.invService,
         }),
     )
   }

@@ -15,15 +15,15 @@ export const NO_REGISTER_TO_INV_REMINDER_PAGE = 'NoRegisterToInvReminderPage'
 export function invoicingRoutes(): RouteRecordRaw[] {
   return [
     { path: INVOICING_PATHS.showInvoice, component: placeholderScreen, meta: { title: INVOICING_ROUTE_TITLES.invoice, ...SECURE_SCREEN } },
-    { path: INVOICING_PATHS.invoiceSettings, component: placeholderScreen, meta: { title: INVOICING_ROUTE_TITLES.invoiceSettings, ...SECURE_SCREEN } },
+    { path: INVOICING_PATHS.invoiceSettings, component: () => import('./settings/InvSettingsPage.vue'), meta: { title: INVOICING_ROUTE_TITLES.invoiceSettings, ...SECURE_SCREEN } },
     {
       path: INVOICING_PATHS.noRegisterToInvReminder,
-      component: placeholderScreen,
+      component: () => import('./reminder/NoRegisterToInvReminderPage.vue'),
       meta: { title: INVOICING_ROUTE_TITLES.noRegisterToInvReminder, ...SECURE_SCREEN, name: NO_REGISTER_TO_INV_REMINDER_PAGE },
     },
     {
       path: INVOICING_PATHS.canRegisterToInvReminder,
-      component: placeholderScreen,
+      component: () => import('./reminder/CanRegisterToInvReminderPage.vue'),
       meta: { title: INVOICING_ROUTE_TITLES.canRegisterToInvReminder, ...SECURE_SCREEN },
     },
   ]
