@@ -1,5 +1,6 @@
 // `npm start`: the built app in web mode against the development web service.
 import { DEMO } from './merchant-service/data'
+import { DEMO_CARDS } from './merchant-service/saleRecords'
 import { serve } from './serve'
 
 const running = await serve({
@@ -13,6 +14,8 @@ Tavlix (web mode)          ${running.appUrl}/#!/
 Development web service    ${running.apiUrl}
 Demo sign-in               user "${DEMO.username}", password "${DEMO.password}"
 One-time code sign-in      business number ${DEMO.businessNum}, mobile ${DEMO.phone}, code ${DEMO.otpCode}
+Without invoicing          user "${DEMO.noInvoiceUsername}", the same password
+Demo cards                 declined ${DEMO_CARDS.declined}, not authorised ${DEMO_CARDS.notAuthorised}
 Press Ctrl+C to stop.`)
 
 // Ctrl+C reaches this process both from the terminal and from `npm start`, which passes it on.

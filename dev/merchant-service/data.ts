@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto'
+import { SaleStore } from './sales'
 
 export interface MerchantUser {
   username: string
@@ -32,6 +33,10 @@ export const DEMO = Object.freeze({
   password: 'Demo2027',
   expiredUsername: 'expired',
   lockedUsername: 'locked',
+  /** Signs in like the demo merchant, without the invoicing service: sales end with no invoice. */
+  noInvoiceUsername: 'noinvoice',
+  /** May use the invoicing service and has not joined it yet: the reminder and the offer to join. */
+  unregisteredUsername: 'unregistered',
   businessNum: '123456782',
   phone: '0501234567',
   otpCode: '246810',
@@ -57,6 +62,14 @@ export const METADATA = Object.freeze({
     text: 'ניתן להצטרף לשירות החשבוניות הדיגיטליות ולהפיק חשבונית מס קבלה לכל עסקה.',
   },
   updateURL: 'https://play.google.com/store/apps/details?id=il.co.tavlix',
+})
+
+const NO_INVOICING: MerchantUser['invoiceSettings'] = Object.freeze({
+  isInvoiceAllowed: false,
+  isRegisterToInvoice: false,
+  isInvoiceEnabled: false,
+  isInvoiceIndexLocked: false,
+  isWatchCanRegisterToInvoiceRemider: false,
 })
 
 function demoUser(overrides: Partial<MerchantUser> = {}): MerchantUser {
@@ -88,6 +101,8 @@ export class MerchantData {
   /** one-time-code tickets -> username */
   otpTickets = new Map<string, string>()
   pushSubscriptions: Array<Record<string, unknown>> = []
+  /** Each user's sales, invoices and check pictures. */
+  sales = new SaleStore(() => this.users.keys())
 
   constructor() {
     this.reset()
@@ -98,11 +113,17 @@ export class MerchantData {
       [DEMO.username, demoUser()],
       [DEMO.expiredUsername, demoUser({ username: DEMO.expiredUsername, passwordExpired: true, phone: '0509876543' })],
       [DEMO.lockedUsername, demoUser({ username: DEMO.lockedUsername, locked: true, phone: '0507654321', businessNum: '000000018' })],
+      [DEMO.noInvoiceUsername, demoUser({ username: DEMO.noInvoiceUsername, phone: '0501112233', invoiceSettings: { ...NO_INVOICING } })],
+      [
+        DEMO.unregisteredUsername,
+        demoUser({ username: DEMO.unregisteredUsername, phone: '0502223344', invoiceSettings: { ...NO_INVOICING, isInvoiceAllowed: true } }),
+      ],
     ])
     this.tokens.clear()
     this.rememberMe = new Map([[DEMO.rememberMeDevice, { guid: DEMO.rememberMeGuid, username: DEMO.username }]])
     this.otpTickets.clear()
     this.pushSubscriptions = []
+    this.sales.reset()
   }
 
   issueToken(username: string, isRememberMe = false): string {

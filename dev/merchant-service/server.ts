@@ -11,6 +11,9 @@ import { registerControlRoutes } from './routes/control'
 import { registerMetadataRoutes } from './routes/metadata'
 import { registerOtpRoutes } from './routes/otp'
 import { registerPushRoutes } from './routes/push'
+import { registerCheckRoutes } from './routes/checks'
+import { registerInvoicingRoutes } from './routes/invoicing'
+import { registerSaleRoutes } from './routes/sale'
 import { registerTokenRoutes } from './routes/token'
 
 export interface ServiceOptions {
@@ -89,6 +92,9 @@ export async function buildMerchantService(options: ServiceOptions = {}): Promis
   registerOtpRoutes(app, ctx)
   registerMetadataRoutes(app, ctx)
   registerPushRoutes(app, ctx)
+  registerSaleRoutes(app, ctx)
+  registerInvoicingRoutes(app, ctx)
+  registerCheckRoutes(app, ctx)
   registerTokenRoutes(app, ctx)
   if (options.testMode) registerControlRoutes(app, ctx)
 

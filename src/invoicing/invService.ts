@@ -1,7 +1,7 @@
 import { defineAsyncComponent } from 'vue'
 import { currencyCodes, sameCode } from '../core/codes'
 import { escapeHtml } from '../core/html'
-import type { HttpInstance } from '../core/http/client'
+import type { Http } from '../core/http/client'
 import { ServiceBase, type ServiceSettings } from '../core/http/service'
 import type { DialogHandle, DialogService } from '../core/dialogs/dialogService'
 import type { NotificationService } from '../core/dialogs/notificationService'
@@ -64,7 +64,7 @@ export class InvService extends ServiceBase {
   private readonly storageService: InvServiceDeps['storage']
 
   constructor(
-    http: HttpInstance,
+    http: Http,
     settings: ServiceSettings,
     private readonly deps: InvServiceDeps,
   ) {

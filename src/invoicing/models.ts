@@ -1,3 +1,4 @@
+import type { AddCheckDetailsRequestModel } from '../checks/models'
 import type { Code, TransactionCustomerDetailsModel } from '../sale/models'
 
 /** The number confirmed in the invoice-number dialog, or null when the invoicing service numbers the invoice. */
@@ -17,14 +18,8 @@ export interface AddInvRequestModel extends Omit<TransactionCustomerDetailsModel
   addCheckInvDetailsRequests?: AddCheckInvDetailsRequestModel[]
 }
 
-export interface AddCheckInvDetailsRequestModel {
-  chequeNumber?: string
-  sum?: string | number
-  bankNum?: string
-  acountNum?: string
-  branchNum?: string
-  depositDate?: string
-}
+/** One check of a check sale's invoice: the check as the sale request names it, without its picture. */
+export type AddCheckInvDetailsRequestModel = Omit<AddCheckDetailsRequestModel, 'fileName'>
 
 export interface AddInvResponseModel {
   invoiceIndex: string | number

@@ -1,5 +1,6 @@
 import type { RouteRecordRaw } from 'vue-router'
 import { placeholderScreen, SECURE_SCREEN } from '../core/routeMeta'
+import { NO_REGISTER_TO_INV_REMINDER_PAGE } from './routeNames'
 import { INVOICING_ROUTE_TITLES } from './texts'
 
 export const INVOICING_PATHS = Object.freeze({
@@ -9,8 +10,7 @@ export const INVOICING_PATHS = Object.freeze({
   canRegisterToInvReminder: '/CanRegisterToInvReminderPage',
 })
 
-/** The name the invoicing settings screen looks for on the route just left. */
-export const NO_REGISTER_TO_INV_REMINDER_PAGE = 'NoRegisterToInvReminderPage'
+export { NO_REGISTER_TO_INV_REMINDER_PAGE }
 
 export function invoicingRoutes(): RouteRecordRaw[] {
   return [

@@ -152,7 +152,7 @@ describe('requests', () => {
 
   it('a failure reaches the caller with its status and body', async () => {
     const { service } = build({ replies: { 'POST /api/shva/authenticate': { status: 400, body: { message: { text: 'כרטיס חסום' } } } } })
-    await expect(service.create(service.createNew())).rejects.toMatchObject({ response: { status: 400, data: { message: { text: 'כרטיס חסום' } } } })
+    await expect(service.create(service.createNew())).rejects.toMatchObject({ status: 400, data: { message: { text: 'כרטיס חסום' } }, config: { url: `${API}/api/shva/authenticate` } })
   })
 
   it('in remember-me mode the forbidden look-ups send nothing; the daily list and the check look-up still go', async () => {

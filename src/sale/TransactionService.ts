@@ -1,7 +1,7 @@
 import { cardTransactionTypes, generalTransactionTypes, paymentTypes, sameCode } from '../core/codes'
 import { moneyText, sumMoney } from '../core/money'
 import { rememberMeRefusal, type Refusable } from '../core/rememberMe'
-import type { HttpInstance } from '../core/http/client'
+import type { Http } from '../core/http/client'
 import { ServiceBase, type ServiceResponseModel, type ServiceSettings } from '../core/http/service'
 import type { CheckTransactionService } from '../checks/checkTransactionService'
 import type { GetCheckTransactionResponse } from '../checks/models'
@@ -61,7 +61,7 @@ export class TransactionService extends ServiceBase {
   private readonly now: () => Date
 
   constructor(
-    http: HttpInstance,
+    http: Http,
     settings: ServiceSettings,
     private readonly deps: TransactionServiceDeps,
   ) {
@@ -163,7 +163,7 @@ export class TransactionService extends ServiceBase {
   /** Resolves with the whole reply, whatever it holds. */
   deposit(): Refusable<WholeReply<ServiceResponseModel>> {
     if (this.isRememberMeMode()) return rememberMeRefusal()
-    return this.http.post<ServiceResponseModel>(this.address(TRANSACTION_API.deposit), {}).then((reply) => ({ status: reply.status, data: reply.data }))
+    return this.send('post', TRANSACTION_API.deposit, {}).then((reply) => ({ status: reply.status, data: reply.data }))
   }
 
   /** Charges and refunds per currency; a row's kind is its `type`, or its `transactionType` where `type` is absent or 0. */

@@ -2,7 +2,7 @@ import { markRaw, reactive } from 'vue'
 import type { HistoryRecord } from '../../core/history'
 import type { InvService } from '../invService'
 import { joinInvoicing, type JoinDeps } from '../join'
-import { NO_REGISTER_TO_INV_REMINDER_PAGE } from '../routes'
+import { NO_REGISTER_TO_INV_REMINDER_PAGE } from '../routeNames'
 import { INV_SETTINGS_TEXTS as TEXTS } from '../texts'
 
 /** Where the back action leads from the settings page when the promotional page opened it. */

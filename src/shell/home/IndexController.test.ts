@@ -5,7 +5,7 @@ import { TransactionService, type TransactionServiceDeps } from '../../sale/Tran
 import { EventBus } from '../../core/bus'
 import { AUTH_EVENTS } from '../../core/constants'
 import { DialogService } from '../../core/dialogs/dialogService'
-import type { HttpInstance } from '../../core/http/client'
+import type { Http } from '../../core/http/client'
 import { HELP_SCREEN_WATCHED, HelpScreensService, helpScreensKeys } from '../help/helpScreensService'
 import type { InvoiceSettingsModel, SessionModel } from '../../core/models'
 import { StorageService } from '../../core/storage'
@@ -27,7 +27,7 @@ function run(options: { token?: string; invoiceSettings?: Partial<InvoiceSetting
     create: (r: SessionModel) => (record.current = r),
   }
   // The home screen reads flags only; it never reaches the web service.
-  const offline = {} as HttpInstance
+  const offline = {} as Http
   const settings = { settings: { apiUrl: '' } }
   const inv = new InvService(offline, settings, {
     session,

@@ -1,0 +1,188 @@
+import Big from 'big.js'
+import type { FastifyInstance } from 'fastify'
+import { envelope, fail, type ServiceContext } from '../context'
+import { checkBody, ContractError } from '../contract'
+import type { CheckSale, StoredCheck } from '../saleRecords'
+import { notFound, readAmount, readCode } from './saleRules'
+
+// Check sales: the pictures uploaded ahead under the attempt's session GUID, the sale that names
+// them by part name, and the two look-ups of a saved sale.
+
+export const SESSION_GUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/
+const FILE_KEY = /^file_\d+$/
+
+const SALE_BODY = {
+  amount: 'number|string',
+  currency: 'number|string',
+  comment: 'string|null?',
+  custId: 'string|number|null?',
+  customerName: 'string|null?',
+  customerEmail: 'string|null?',
+  customerPhone: 'string|null?',
+  customerId: 'number|null?',
+  type: 'number|string',
+  transactionId: 'number|string?',
+  addCheckDetailsRequests: 'array',
+  sessionGuid: 'string',
+} as const
+
+const CHECK_BODY = {
+  chequeNumber: 'string?',
+  sum: 'string|number?',
+  bankNum: 'string?',
+  acountNum: 'string?',
+  branchNum: 'string?',
+  depositDate: 'string?',
+  fileName: 'string|null',
+} as const
+
+/** A check as the check dialog lets it be saved; a fetched check's date comes back in this service's form. */
+function readCheck(value: unknown, at: number): Omit<StoredCheck, 'imageBase64'> & { fileName: string | null } {
+  const check = checkBody(value, CHECK_BODY, `addCheckDetailsRequests[${at}]`)
+  const missing = ['chequeNumber', 'sum', 'bankNum', 'acountNum', 'branchNum', 'depositDate'].filter((key) => check[key] === undefined)
+  if (missing.length) throw new ContractError(`addCheckDetailsRequests[${at}]: missing ${missing.join(', ')}`)
+  const rules: [string, RegExp][] = [
+    ['chequeNumber', /^\d{5,9}$/],
+    ['bankNum', /^\d{2,3}$/],
+    ['branchNum', /^\d{1,4}$/],
+    ['acountNum', /^.{3,20}$/],
+    ['depositDate', /^(\d{2}\/\d{2}\/\d{4}|\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2})$/],
+  ]
+  for (const [key, rule] of rules) {
+    if (!rule.test(check[key] as string)) throw new ContractError(`addCheckDetailsRequests[${at}].${key}: "${String(check[key])}" breaks its rule`)
+  }
+  const sum = readAmountOfCheck(check.sum, at)
+  return {
+    chequeNumber: check.chequeNumber as string,
+    sum,
+    bankNum: check.bankNum as string,
+    branchNum: check.branchNum as string,
+    acountNum: check.acountNum as string,
+    depositDate: toStoredDate(check.depositDate as string),
+    fileName: check.fileName as string | null,
+  }
+}
+
+function readAmountOfCheck(value: unknown, at: number): number {
+  const text = String(value)
+  if (!/^\d+(\.\d+)?$/.test(text) || text.length > 7 || Number(text) <= 0) throw new ContractError(`addCheckDetailsRequests[${at}].sum: "${text}" is not a check amount`)
+  return Number(text)
+}
+
+function toStoredDate(text: string): string {
+  const match = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(text)
+  return match ? `${match[3]}-${match[2]}-${match[1]}T00:00:00` : text
+}
+
+function idRequest(body: unknown): string {
+  const request = checkBody(body, { transactionId: 'number|string' })
+  return String(request.transactionId)
+}
+
+export function registerCheckRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  app.post('/api/UploadTempFile/addUploadTempFile', async (req) => {
+    const session = ctx.session(req)
+    if (!req.isMultipart()) throw new ContractError('a picture is uploaded as multipart form data')
+    const parts: { name: string; file?: Buffer; value?: unknown }[] = []
+    for await (const part of req.parts()) {
+      if (part.type === 'file') parts.push({ name: part.fieldname, file: await part.toBuffer() })
+      else parts.push({ name: part.fieldname, value: part.value })
+    }
+    const [file, request] = parts
+    if (parts.length !== 2 || !file?.file || !FILE_KEY.test(file.name)) throw new ContractError('first part: the picture, named "file_" and its position')
+    if (request?.name !== 'request' || typeof request.value !== 'string') throw new ContractError('second part: "request", the upload record as JSON text')
+    let record: Record<string, unknown>
+    try {
+      record = checkBody(JSON.parse(request.value), { fileName: 'string', sessionGuid: 'string' }, 'request')
+    } catch (error) {
+      throw error instanceof ContractError ? error : new ContractError('request: not JSON')
+    }
+    if (Object.keys(record).join() !== 'fileName,sessionGuid') throw new ContractError('request: fileName first, then sessionGuid')
+    if (record.fileName !== file.name) throw new ContractError('request: fileName is the picture part\'s name')
+    if (!SESSION_GUID.test(record.sessionGuid as string)) throw new ContractError('request: sessionGuid is 8-4-4-4-12 lowercase hexadecimal digits')
+    if (file.file.length === 0) throw new ContractError('the picture is empty')
+    ctx.data.sales.uploads.set(ctx.data.sales.uploadKey(session.username, record.sessionGuid as string, file.name), file.file.toString('base64'))
+    return envelope(true)
+  })
+
+  app.post('/api/Trans/addCheckTrans', async (req, reply) => {
+    const session = ctx.session(req)
+    const body = checkBody(req.body, SALE_BODY)
+    const guid = body.sessionGuid as string
+    if (!SESSION_GUID.test(guid)) throw new ContractError('sessionGuid: 8-4-4-4-12 lowercase hexadecimal digits')
+    const currency = readCode(body.currency, [1, 2], 'currency') as 1 | 2
+    const type = readCode(body.type, [1, 2], 'type') as 1 | 2
+    const amount = readAmount(body.amount, 'amount')
+    const requests = body.addCheckDetailsRequests as unknown[]
+    if (requests.length === 0) throw new ContractError('addCheckDetailsRequests: at least one check')
+    const checks = requests.map(readCheck)
+
+    const store = ctx.data.sales
+    const pictures = checks.map((check, at) => {
+      if (check.fileName === null) return ''
+      if (check.fileName !== `file_${at}`) throw new ContractError(`addCheckDetailsRequests[${at}].fileName: "file_${at}" or null`)
+      return store.uploads.get(store.uploadKey(session.username, guid, check.fileName))
+    })
+    if (pictures.some((picture) => picture === undefined)) return fail(reply, 400, 'תמונת ההמחאה לא התקבלה, נא נסה שנית')
+    const total = checks.reduce((sum, check) => sum.plus(check.sum), new Big(0))
+    if (!total.eq(amount)) return fail(reply, 400, 'סכום העסקה אינו שווה לסך ההמחאות')
+
+    let refunded: CheckSale | undefined
+    if (type === 2) {
+      refunded = store.find(session.username, 'check', body.transactionId)
+      if (!refunded || refunded.type !== 1) throw notFound()
+      if (refunded.cancelationFlag) return fail(reply, 400, 'העסקה כבר זוכתה')
+      if (!amount.eq(refunded.amount) || currency !== refunded.currency) throw new ContractError('a check refund keeps the amount and currency of the sale')
+    } else if (body.transactionId !== undefined) {
+      throw new ContractError('transactionId: only a refund names the sale it refunds')
+    }
+
+    const sale = store.add<CheckSale>(session.username, {
+      kind: 'check',
+      date: new Date(),
+      amount: Number(amount),
+      currency,
+      type,
+      cancelationFlag: false,
+      checks: checks.map(({ fileName: _fileName, ...check }, at) => ({ ...check, imageBase64: pictures[at] as string })),
+      ...(refunded ? { refundOf: refunded.transactionId } : {}),
+      comment: body.comment as string | null | undefined,
+      custId: body.custId as string | null | undefined,
+      customerName: body.customerName as string | null | undefined,
+      customerEmail: body.customerEmail as string | null | undefined,
+      customerPhone: body.customerPhone as string | null | undefined,
+      customerId: body.customerId as number | null | undefined,
+    })
+    if (refunded) refunded.cancelationFlag = true
+    for (const check of checks) if (check.fileName) store.uploads.delete(store.uploadKey(session.username, guid, check.fileName))
+    return envelope({ checkTransId: sale.transactionId })
+  })
+
+  app.post('/api/Trans/GetChecksByTransactionId', async (req) => {
+    const session = ctx.session(req)
+    const sale = ctx.data.sales.find(session.username, 'check', idRequest(req.body))
+    if (!sale) throw notFound()
+    return envelope({ checkList: sale.checks.map((check) => ({ ...check })) })
+  })
+
+  app.post('/api/Trans/getCheckTransactionById', async (req) => {
+    const session = ctx.session(req)
+    const sale = ctx.data.sales.find(session.username, 'check', idRequest(req.body))
+    if (!sale) throw notFound()
+    return envelope({
+      checkTransaction: {
+        transactionId: sale.transactionId,
+        currency: sale.currency,
+        sum: sale.amount,
+        type: sale.type,
+        comment: sale.comment ?? null,
+        customerName: sale.customerName ?? null,
+        customerEmail: sale.customerEmail ?? null,
+        customerPhone: sale.customerPhone ?? null,
+        custId: sale.custId ?? null,
+        customerId: sale.customerId ?? 0,
+        invoiceIndex: sale.invoiceIndex ?? null,
+      },
+    })
+  })
+}
