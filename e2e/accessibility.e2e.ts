@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from '@playwright/test'
-import { expect, storeSession, test } from './fixtures'
+import { expect, signInToken, storeSession, test } from './fixtures'
 
 /** Serious and critical findings only, one line each with where they are. */
 async function findings(page: Page): Promise<string[]> {
@@ -42,6 +42,32 @@ test.describe('accessibility: no serious or critical findings', () => {
 
     await page.getByRole('button', { name: 'Toggle navigation' }).click()
     await expect(page.getByRole('navigation')).toBeVisible()
+    expect(await findings(page)).toEqual([])
+  })
+
+  test('the card-token screen and the invoicing settings page', async ({ page, service }) => {
+    const token = await signInToken(page, service)
+    await storeSession(page, { token, invoiceSettings: { isInvoiceAllowed: true, isRegisterToInvoice: true, isInvoiceEnabled: true } })
+    await page.evaluate(() => localStorage.setItem('helpScreenWatched', '{"tabTransactionsHelpPage":true}'))
+    await page.goto('#!/home')
+    await expect(page.locator('[data-tile]')).toHaveCount(4)
+    await page.evaluate(() => (window.location.hash = '#!/token/create'))
+    await expect(page.getByRole('button', { name: 'יצירת מזהה' })).toBeVisible()
+    expect(await findings(page)).toEqual([])
+    await page.evaluate(() => (window.location.hash = '#!/invoiceSettings'))
+    await expect(page.getByRole('switch', { name: 'הפקת חשבונית' })).toBeVisible()
+    expect(await findings(page)).toEqual([])
+  })
+
+  test('the registration reminder and the offer to join', async ({ page }) => {
+    await storeSession(page, { username: 'unregistered', invoiceSettings: { isInvoiceAllowed: true } })
+    await page.evaluate(() => localStorage.setItem('helpScreenWatched', '{"tabTransactionsHelpPage":true}'))
+    await page.goto('#!/home')
+    await expect(page.getByRole('dialog', { name: 'חדש ללקוחות Tavlix' })).toBeVisible()
+    expect(await findings(page)).toEqual([])
+    await page.keyboard.press('Escape')
+    await page.evaluate(() => (window.location.hash = '#!/NoRegisterToInvReminderPage'))
+    await expect(page.getByRole('button', { name: 'הצטרף' })).toBeVisible()
     expect(await findings(page)).toEqual([])
   })
 })
