@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { FakeDevice } from './fake-device'
 import { enableTestHooks, expect, storeSession, test, type StoredSession } from './fixtures'
+import { dialog, menu, menuButton, titleBar } from './screens'
 
 const MENU = {
   home: 'בית',
@@ -13,10 +14,6 @@ const MENU = {
   logout: 'יציאה מהמערכת',
 }
 
-const titleBar = (page: Page) => page.locator('.title-bar')
-const menuButton = (page: Page) => page.getByRole('button', { name: 'Toggle navigation' })
-const menu = (page: Page) => page.getByRole('navigation')
-const dialog = (page: Page) => page.getByRole('dialog')
 
 async function openSignedIn(page: Page, path: string, session: StoredSession = {}) {
   await storeSession(page, session)

@@ -1,9 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, storeSession, test, type StoredSession } from './fixtures'
+import { slides, tiles } from './screens'
 
-const SLIDES = 'הסבר על מסך העסקה'
-const tiles = (page: Page) => page.locator('[data-tile]')
-const slides = (page: Page) => page.getByRole('dialog', { name: SLIDES })
 const arrow = (page: Page, name: 'הבא' | 'הקודם') => slides(page).getByRole('button', { name, exact: true })
 const lit = (page: Page) => slides(page).locator('.setp-circle.selected')
 const watched = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('helpScreenWatched') ?? 'null') as unknown)

@@ -1,17 +1,13 @@
 import type { Page } from '@playwright/test'
 import { DEMO } from '../dev/merchant-service/data'
 import { expect, test } from './fixtures'
+import { menu, menuButton, slides, tiles, title } from './screens'
 
 // The whole road of a merchant on a phone: start, sign in, the help slides, the home tiles, the
 // menu, sign out, and in again.
 
 test.use({ helpSlides: true })
 
-const title = (page: Page) => page.locator('.title-bar-title')
-const slides = (page: Page) => page.getByRole('dialog', { name: 'הסבר על מסך העסקה' })
-const tiles = (page: Page) => page.locator('[data-tile]')
-const menuButton = (page: Page) => page.getByRole('button', { name: 'Toggle navigation' })
-const menu = (page: Page) => page.getByRole('navigation')
 
 async function signIn(page: Page) {
   await expect(title(page)).toHaveText('הזדהות למערכת')

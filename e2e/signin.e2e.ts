@@ -3,13 +3,10 @@ import type { Page } from '@playwright/test'
 import { DEMO } from '../dev/merchant-service/data'
 import { FakeDevice } from './fake-device'
 import { enableTestHooks, expect, test, type ServiceControl } from './fixtures'
+import { button, dialog, field, title } from './screens'
 
 const GENERAL = 'אירעה שגיאה כללית במהלך הניסיון להזדהות במערכת'
 
-const title = (page: Page) => page.locator('.title-bar-title')
-const dialog = (page: Page) => page.getByRole('dialog')
-const field = (page: Page, name: string) => page.locator(`input[name="${name}"]`)
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true })
 
 async function closeDialog(page: Page, text: string) {
   await expect(dialog(page)).toContainText(text)

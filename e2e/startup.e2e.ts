@@ -3,6 +3,7 @@ import { DEMO } from '../dev/merchant-service/data'
 import { appSettings } from '../src/core/constants'
 import { FakeDevice, USER_AGENTS, type FakeDeviceOptions } from './fake-device'
 import { enableTestHooks, expect, routeCommonServices, signInToken, storeSession, test, type ServiceControl } from './fixtures'
+import { backButton, dialog, title } from './screens'
 
 const TEXTS = {
   signOut: 'האם ברצונך להתנתק ?',
@@ -14,16 +15,13 @@ const TEXTS = {
   noNetwork: 'אין חיבור פעיל לרשת, אנא וודא שמכשירך מחובר לרשת אינטרנט פעילה.',
 }
 
-const titleBar = (page: Page) => page.locator('.title-bar-title')
-const backButton = (page: Page) => page.getByRole('button', { name: '>' })
-const dialog = (page: Page) => page.getByRole('dialog')
 const hash = (page: Page) => new URL(page.url()).hash
 /** The screen's path and query as the router reads them. */
 const shown = (page: Page) => decodeURIComponent(hash(page).replace(/^#!/, ''))
 const settled = (page: Page) => expect(page.locator('#overlay')).toBeHidden()
 
 async function atSignIn(page: Page) {
-  await expect(titleBar(page)).toHaveText('הזדהות למערכת')
+  await expect(title(page)).toHaveText('הזדהות למערכת')
   await expect.poll(() => hash(page)).toBe('#!/account/login')
 }
 
@@ -53,38 +51,37 @@ test.describe('the route table and the sign-in guard', () => {
     ['/CanRegisterToInvReminderPage', 'חשבוניות'],
   ]
 
-  test('signed out, every route that is not open leads to the sign-in screen, and nothing is sent', async ({ page, service }) => {
-    for (const path of ['/', '/home', ...secureRoutes.map(([p]) => p), '/404', '/logout', '/account/logout', '/no/such/page']) {
-      await page.goto('about:blank')
+  for (const path of ['/', '/home', ...secureRoutes.map(([p]) => p), '/404', '/logout', '/account/logout', '/no/such/page']) {
+    test(`signed out, ${path} leads to the sign-in screen, and nothing is sent`, async ({ page, service }) => {
       await page.goto(`#!${path}`)
       await atSignIn(page)
-    }
-    expect((await service.requests()).filter((r) => r.path !== '/api/metadata/get')).toEqual([])
-  })
+      expect((await service.requests()).filter((r) => r.path !== '/api/metadata/get')).toEqual([])
+    })
+  }
 
-  test('signed in, each screen shows its title, the secure-area label and the back button', async ({ page }) => {
-    await storeSession(page)
-    await page.goto('#!/')
-    await expect(titleBar(page)).toHaveText('מסך הבית')
-    await expect(page.locator('.footer-greeting')).toBeVisible()
-    for (const [path, title] of secureRoutes) {
+  for (const [path, name] of secureRoutes) {
+    test(`signed in, ${path} shows its title "${name}", the secure-area label and the back button`, async ({ page }) => {
+      await storeSession(page)
+      await page.goto('#!/')
+      await expect(title(page)).toHaveText('מסך הבית')
+      await expect(page.locator('.footer-greeting')).toBeVisible()
       await navigate(page, path)
-      await expect(titleBar(page)).toHaveText(title)
+      await expect(title(page)).toHaveText(name)
       await expect(page.locator('.footer-secure')).toHaveText('איזור מאובטח')
       await expect(backButton(page)).toBeVisible()
       await expect(page.locator('.footer-greeting')).toHaveCount(0)
-    }
-    await navigate(page, '/home')
-    await expect(titleBar(page)).toHaveText('מסך הבית')
-    await expect(page.locator('.footer-secure')).toHaveCount(0)
-  })
+      await navigate(page, '/home')
+      await expect(title(page)).toHaveText('מסך הבית')
+      await expect(page.locator('.footer-secure')).toHaveCount(0)
+    })
+  }
 
   for (const path of ['/logout', '/account/logout']) {
     test(`${path} signed in signs out at the web service, drops the enrolment and opens the sign-in screen`, async ({ page, service }) => {
       const token = await signInToken(page, service)
       await storeSession(page, { token })
       await page.goto('#!/')
-      await expect(titleBar(page)).toHaveText('מסך הבית')
+      await expect(title(page)).toHaveText('מסך הבית')
       // Enrolled only now: at start the device would have signed in by remember-me.
       await page.evaluate(() => localStorage.setItem('RememberMeGuid', 'enrolled-guid'))
       await navigate(page, path)
@@ -109,7 +106,7 @@ test.describe('the route table and the sign-in guard', () => {
   test('/404 signed in loads the page-not-found page', async ({ page }) => {
     await storeSession(page)
     await page.goto('#!/')
-    await expect(titleBar(page)).toHaveText('מסך הבית')
+    await expect(title(page)).toHaveText('מסך הבית')
     await navigate(page, '/404')
     await expect(page).toHaveURL(/\/404\.html$/)
   })
@@ -118,7 +115,7 @@ test.describe('the route table and the sign-in guard', () => {
     await storeSession(page)
     // Entered on the sign-in screen, the start-up takes a signed-in merchant home.
     await page.goto('#!/account/login')
-    await expect(titleBar(page)).toHaveText('מסך הבית')
+    await expect(title(page)).toHaveText('מסך הבית')
     expect(hash(page)).toBe('#!/')
     await expect(page.locator('.footer-greeting')).toBeVisible()
 
@@ -127,7 +124,7 @@ test.describe('the route table and the sign-in guard', () => {
     await dialog(page).getByRole('button', { name: 'לא' }).click()
     await expect(dialog(page)).toHaveCount(0)
     await expect.poll(() => hash(page)).toBe('#!/')
-    await expect(titleBar(page)).toHaveText('מסך הבית')
+    await expect(title(page)).toHaveText('מסך הבית')
     await expect(page.locator('.footer-greeting')).toHaveCount(0)
 
     await page.evaluate(() => localStorage.setItem('RememberMeGuid', 'enrolled-guid'))
@@ -143,7 +140,7 @@ test.describe('the route table and the sign-in guard', () => {
     page.on('request', (request) => fetched.push(new URL(request.url()).pathname))
     await page.goto('#!/account/changepassword')
     await settled(page)
-    await expect(titleBar(page)).toHaveText('שינוי סיסמה')
+    await expect(title(page)).toHaveText('שינוי סיסמה')
     await expect(backButton(page)).toBeVisible()
     expect(hash(page)).toBe('#!/account/changepassword')
     // The sale screen's code is fetched ahead at start, once the first screen is up, whatever it is.
@@ -175,7 +172,7 @@ test.describe('maintenance and forced update on a phone, held across navigation'
       const heading = page.locator('.system-screen').getByRole('heading', { name: c.heading })
       await expect(heading).toBeVisible()
       expect(shown(page)).toBe(c.path)
-      await expect(titleBar(page)).toHaveText(c.title)
+      await expect(title(page)).toHaveText(c.title)
 
       await page.getByRole('button', { name: 'Toggle navigation' }).click()
       await page.getByRole('link', { name: 'לקוחות' }).click()
@@ -204,7 +201,7 @@ test.describe('the remember-me start', () => {
     await expect(page.locator('.frame-page')).toBeHidden()
 
     await expect(page.locator('body')).not.toHaveClass(/\bsplash\b/)
-    await expect(titleBar(page)).toHaveText('מסך הבית')
+    await expect(title(page)).toHaveText('מסך הבית')
     await expect(page.locator('.footer-greeting')).toContainText(`שלום ${DEMO.username}`)
     await expect(page.locator('.footer-greeting bdi')).toHaveText(/^\d\d\/\d\d\/\d{4} \| \d{1,2}:\d\d$/)
 
@@ -280,7 +277,7 @@ test.describe('the expired session', () => {
   async function signedInByRememberMe(page: Page) {
     await enrolledPhone(page, { deviceReady: 'load' })
     await page.goto('#!/')
-    await expect(titleBar(page)).toHaveText('מסך הבית')
+    await expect(title(page)).toHaveText('מסך הבית')
     await expect(page.locator('.footer-greeting')).toBeVisible()
   }
 
@@ -310,7 +307,7 @@ test.describe('the expired session', () => {
       ])
       expect(sent[1].headers.authorization).not.toBe(sent[0].headers.authorization)
       await expect(dialog(page)).toHaveCount(0)
-      await expect(titleBar(page)).toHaveText('מסך הבית')
+      await expect(title(page)).toHaveText('מסך הבית')
     })
   }
 
@@ -318,7 +315,7 @@ test.describe('the expired session', () => {
     await signedInByRememberMe(page)
     await page.getByRole('button', { name: 'Toggle navigation' }).click()
     await page.getByRole('link', { name: 'לקוחות', exact: true }).click()
-    await expect(titleBar(page)).toHaveText('לקוחות')
+    await expect(title(page)).toHaveText('לקוחות')
     await service.expireTokens()
     await requestAsScreen(page, { first: { path: '/api/test/echo/first' }, second: { path: '/api/test/echo/second' } })
 
@@ -337,14 +334,14 @@ test.describe('the expired session', () => {
     expect(await service.requests(`/api/test/echo/${asked}`)).toHaveLength(1)
 
     await dialog(page).getByRole('button', { name: 'לא' }).click()
-    await expect(titleBar(page)).toHaveText('מסך הבית')
+    await expect(title(page)).toHaveText('מסך הבית')
     expect(await heard()).toEqual({ [replayed]: 1, [asked]: 0 })
   })
 
   test('a session that is not enrolled ends with the expired-session message, then the sign-in screen', async ({ page, service }) => {
     await storeSession(page, { token: await signInToken(page, service) })
     await page.goto('#!/')
-    await expect(titleBar(page)).toHaveText('מסך הבית')
+    await expect(title(page)).toHaveText('מסך הבית')
     await service.expireTokens()
     await requestAsScreen(page, { list: { path: '/api/test/echo/daily' } })
     await expect(dialog(page)).toContainText(TEXTS.expired)
@@ -373,9 +370,9 @@ test.describe('push registration', () => {
         { RegistrationId: `reg-${phone.name}`, QuorApplicationId: 'tavlix', DeviceBrand: phone.brand },
       ])
       await navigate(page, '/account/users')
-      await expect(titleBar(page)).toHaveText('לקוחות')
+      await expect(title(page)).toHaveText('לקוחות')
       await navigate(page, '/')
-      await expect(titleBar(page)).toHaveText('מסך הבית')
+      await expect(title(page)).toHaveText('מסך הבית')
       expect((await device.pluginRecords()).pushRegistrations).toHaveLength(1)
       expect(((await service.data()) as { pushSubscriptions: unknown[] }).pushSubscriptions).toHaveLength(1)
     })
@@ -397,7 +394,7 @@ test.describe('push registration', () => {
     await expect.poll(() => asked).toBeGreaterThan(0)
     await expect.poll(() => logged.filter((line) => line.startsWith('setPushSubscribe failed : 401'))).toHaveLength(1)
     await navigate(page, '/account/users')
-    await expect(titleBar(page)).toHaveText('לקוחות')
+    await expect(title(page)).toHaveText('לקוחות')
     await expect(dialog(page)).toHaveCount(0)
     expect(await page.evaluate(() => sessionStorage.getItem('Tavlixtoken'))).toBe('stored-token')
   })

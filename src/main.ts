@@ -40,7 +40,7 @@ const prefetchSaleScreen = () => shown.then(whenIdle).then(formTransactionScreen
 const startup = new StartupRoutine(root, { prefetchSaleScreen }).run()
 
 const app = createApp(App)
-provideRoot(app, root)
+provideRoot(app, root.forViews())
 installWidgets(app, { info: (text) => root.NotificationService.info(text) })
 app.use(root.router)
 

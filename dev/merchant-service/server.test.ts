@@ -6,6 +6,7 @@ import { buildMerchantService } from './server'
 import { EncryptionService } from '../../src/core/EncryptionService'
 import { RememberMeStore } from '../../src/core/RememberMeStore'
 import { browserStore, StorageService } from '../../src/core/storage'
+import { createDevice } from '../../src/device/createDevice'
 
 let app: FastifyInstance
 
@@ -106,8 +107,8 @@ describe('account contract', () => {
   })
 
   it("accepts the app's own remember-me hash of the seeded device, then only the hash of the new GUID", async () => {
-    const store = new RememberMeStore(new StorageService(() => [new browserStore()]), {} as Window)
-    const encryption = new EncryptionService({ device: { uuid: DEMO.rememberMeDevice, platform: 'Android' } } as unknown as Window, store)
+    const store = new RememberMeStore(new StorageService(() => [new browserStore()]), createDevice({} as Window))
+    const encryption = new EncryptionService(createDevice({ cordova: { exec() {} }, device: { uuid: DEMO.rememberMeDevice, platform: 'Android' } } as unknown as Window), store)
     store.set(DEMO.rememberMeGuid)
     const first = await remember({ hash: encryption.getHash(), uuid: encryption.getUuid() })
     expect(first.statusCode).toBe(200)

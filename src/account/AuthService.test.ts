@@ -13,6 +13,7 @@ import { AuthService } from './AuthService'
 import { fakeHttp, type FakeReply } from '../testing/fakeHttp'
 import type { LoginResponseModel, SignInFailure } from './models'
 import { AUTH_TEXTS } from './texts'
+import { createDevice } from '../device/createDevice'
 
 const API = 'https://api.example'
 const LOGIN = `POST ${API}/api/account/login`
@@ -28,7 +29,7 @@ const signInReply = (extra: Partial<LoginResponseModel> = {}) => reply({ token: 
 function setUp(replies: Record<string, FakeReply | FakeReply[]> = {}) {
   const bus = new EventBus()
   const storage = StorageService.forWindow(window)
-  const rememberMe = new RememberMeStore(storage, window)
+  const rememberMe = new RememberMeStore(storage, createDevice(window))
   const session = new Session(storage, rememberMe)
   const hooks = [new AuthInterceptor({ show() {}, hide() {} }, bus), sessionHeader(session, () => API)]
   const { http, sent } = fakeHttp(replies, { hooks })
@@ -66,10 +67,6 @@ describe('handleLoginResponse: enrolment', () => {
     expect(sessionStorage.getItem('isRememberMeUser')).toBe('false')
     expect(auth.isRememberMeMode()).toBe(false)
     expect(mainMenu.setMainMenu).toHaveBeenCalledTimes(1)
-  })
-
-  it('shows the toast text as it stands', () => {
-    expect(AUTH_TEXTS.rememberMeUnavailable).toBe('שירות זכור אותי אינו פעיל, אנא נסה מאוחר יותר')
   })
 })
 

@@ -3,18 +3,19 @@ import { describe, expect, it } from 'vitest'
 import { EncryptionService, WEB_MODE_UUID } from './EncryptionService'
 import { RememberMeStore } from './RememberMeStore'
 import { browserStore, StorageService } from './storage'
+import { createDevice } from '../device/createDevice'
 
 /** An independent reference: Node's own SHA-512, in Base64. */
 const reference = (text: string) => createHash('sha512').update(text, 'utf8').digest('base64')
 
 function service(win: object, guid?: string) {
   const storage = new StorageService(() => [new browserStore()])
-  const store = new RememberMeStore(storage, {} as Window)
+  const store = new RememberMeStore(storage, createDevice({} as Window))
   if (guid !== undefined) store.set(guid)
-  return new EncryptionService(win as Window, store)
+  return new EncryptionService(createDevice(win as Window), store)
 }
 
-const onDevice = (uuid: string) => ({ device: { uuid, platform: 'Android' } })
+const onDevice = (uuid: string) => ({ cordova: { exec() {} }, device: { uuid, platform: 'Android' } })
 
 describe('EncryptionService', () => {
   it.each([
@@ -43,6 +44,6 @@ describe('EncryptionService', () => {
 
   it('on a device returns the plug-in id unchanged, empty until the plug-in has it', () => {
     expect(service(onDevice('a1B2c3')).getUuid()).toBe('a1B2c3')
-    expect(service({ device: {} }).getUuid()).toBe('')
+    expect(service({ cordova: { exec() {} }, device: {} }).getUuid()).toBe('')
   })
 })

@@ -1,6 +1,6 @@
 import { sha512 } from '@noble/hashes/sha2.js'
 import { utf8ToBytes } from '@noble/hashes/utils.js'
-import { identity } from '../device/device'
+import type { Device } from '../device/Device'
 import type { RememberMeStore } from './RememberMeStore'
 
 /** The device id of web mode, where there is no device plug-in: fixed, 12 letters. */
@@ -9,13 +9,13 @@ export const WEB_MODE_UUID = 'TavlixWebApp'
 /** This device's identifier and its remember-me hash. Keeps no state of its own. */
 export class EncryptionService {
   constructor(
-    private readonly win: Window,
-    private readonly rememberMe: RememberMeStore,
+    private readonly device: Pick<Device, 'hasIdentity' | 'uuid'>,
+    private readonly rememberMe: Pick<RememberMeStore, 'get'>,
   ) {}
 
   /** The device plug-in's identifier as it reports it (empty before device-ready), else the web-mode id. */
   getUuid(): string {
-    return identity.present(this.win) ? identity.uuid(this.win) : WEB_MODE_UUID
+    return this.device.hasIdentity ? this.device.uuid() : WEB_MODE_UUID
   }
 
   /** Base64 of SHA-512 over the upper-cased stored GUID followed by the device id as it is. */

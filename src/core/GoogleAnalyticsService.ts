@@ -1,4 +1,4 @@
-import type { Device } from '../device/deviceService'
+import type { Device } from '../device/Device'
 import { appSettings, type EnvironmentModel } from './constants'
 import { DEPLOYMENT } from './deployment'
 

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { RememberMeStore } from './RememberMeStore'
 import { Session } from './session'
 import { StorageService } from './storage'
+import { createDevice } from '../device/createDevice'
 
 /** A phone's keychain: answers asynchronously, like the plug-in. */
 function fakeSecureStore(initial: Record<string, string> = {}, { failGet = false } = {}) {
@@ -28,7 +29,7 @@ describe('RememberMeStore', () => {
 
   it('in web mode keeps the GUID in local storage under RememberMeGuid, no start needed', () => {
     localStorage.setItem('RememberMeGuid', 'G1')
-    const store = new RememberMeStore(storage, window)
+    const store = new RememberMeStore(storage, createDevice(window))
     expect(store.get()).toBe('G1')
     store.set('G2')
     expect(localStorage.getItem('RememberMeGuid')).toBe('G2')
@@ -40,7 +41,7 @@ describe('RememberMeStore', () => {
   it('on a phone reads the secure store once at start, then answers from memory; writes never touch local storage', async () => {
     const secure = fakeSecureStore({ RememberMeGuid: 'S1' })
     localStorage.setItem('RememberMeGuid', 'stale')
-    const store = new RememberMeStore(storage, phone(secure))
+    const store = new RememberMeStore(storage, createDevice(phone(secure)))
     expect(store.get()).toBeUndefined()
     await store.init()
     expect(store.get()).toBe('S1')
@@ -58,7 +59,7 @@ describe('RememberMeStore', () => {
 
   it('a write made while the secure store is being read wins', async () => {
     const secure = fakeSecureStore({ RememberMeGuid: 'OLD' })
-    const store = new RememberMeStore(storage, phone(secure))
+    const store = new RememberMeStore(storage, createDevice(phone(secure)))
     const started = store.init()
     store.set('NEW')
     await started
@@ -71,14 +72,14 @@ describe('RememberMeStore', () => {
     ['no key stored', fakeSecureStore()],
     ['the store fails to read', fakeSecureStore({ RememberMeGuid: 'S1' }, { failGet: true })],
   ])('on a phone with %s the device is not enrolled', async (_name, secure) => {
-    const store = new RememberMeStore(storage, phone(secure))
+    const store = new RememberMeStore(storage, createDevice(phone(secure)))
     await store.init()
     expect(store.get()).toBeUndefined()
   })
 
   it('a phone build without a secure store keeps reading an enrolment from local storage, but offers no new one', async () => {
     localStorage.setItem('RememberMeGuid', 'L1')
-    const store = new RememberMeStore(storage, phone(undefined))
+    const store = new RememberMeStore(storage, createDevice(phone(undefined)))
     expect(store.canEnrol()).toBe(false)
     await store.init()
     expect(store.get()).toBe('L1')
@@ -89,8 +90,8 @@ describe('RememberMeStore', () => {
   })
 
   it('offers the enrolment where the secure store serves: on a phone with one, not in web mode', async () => {
-    expect(new RememberMeStore(storage, window).canEnrol()).toBe(false)
-    const store = new RememberMeStore(storage, phone(fakeSecureStore()))
+    expect(new RememberMeStore(storage, createDevice(window)).canEnrol()).toBe(false)
+    const store = new RememberMeStore(storage, createDevice(phone(fakeSecureStore())))
     expect(store.canEnrol()).toBe(true)
     await store.init()
     expect(store.canEnrol()).toBe(true)
@@ -98,7 +99,7 @@ describe('RememberMeStore', () => {
 
   it('offers it once the secure store turns up at device-ready', async () => {
     const win = { cordova: { exec() {} } } as unknown as Window & { cordova: { secureStorage?: unknown } }
-    const store = new RememberMeStore(storage, win)
+    const store = new RememberMeStore(storage, createDevice(win))
     expect(store.canEnrol()).toBe(false)
     win.cordova.secureStorage = fakeSecureStore()
     await store.init()
@@ -107,7 +108,7 @@ describe('RememberMeStore', () => {
 
   it('Session keeps the GUID in the secure store on a phone', async () => {
     const secure = fakeSecureStore()
-    const store = new RememberMeStore(storage, phone(secure))
+    const store = new RememberMeStore(storage, createDevice(phone(secure)))
     await store.init()
     const session = new Session(storage, store)
     session.create({ token: 'T', username: 'dana', rememberMeGuid: 'G' })

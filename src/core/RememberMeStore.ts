@@ -1,5 +1,5 @@
 import { shallowRef } from 'vue'
-import { hasDeviceBridge, secureStorage } from '../device/device'
+import type { Device } from '../device/Device'
 import { HTML5_STORAGE_TYPES, type StorageService } from './storage'
 
 export const REMEMBER_ME_KEY = 'RememberMeGuid'
@@ -24,9 +24,9 @@ export class RememberMeStore {
 
   constructor(
     private readonly storageService: StorageService,
-    private readonly win: Window,
+    private readonly device: Pick<Device, 'hasBridge' | 'secureStorage'>,
   ) {
-    this.mode = hasDeviceBridge(win) ? 'pending' : 'local'
+    this.mode = device.hasBridge ? 'pending' : 'local'
   }
 
   /** Loads the GUID from the secure store. On a phone call it once the plug-ins are there (device-ready). */
@@ -38,7 +38,7 @@ export class RememberMeStore {
   /** A new enrolment may be offered: the GUID would go to the secure store, never to web storage. */
   canEnrol(): boolean {
     if (this.secureServes.value) return true
-    return this.mode === 'pending' && secureStorage.present(this.win)
+    return this.mode === 'pending' && this.device.secureStorage.present()
   }
 
   get(): string | undefined {
@@ -72,13 +72,13 @@ export class RememberMeStore {
 
   private async load(): Promise<void> {
     if (this.mode !== 'pending') return
-    if (!secureStorage.present(this.win)) {
+    if (!this.device.secureStorage.present()) {
       this.mode = 'local'
       if (this.written) this.writeLocal(this.value)
       return
     }
     // A missing key reads as a failure on some devices: either way the device is not enrolled.
-    const stored = await secureStorage.get(this.win, REMEMBER_ME_KEY)
+    const stored = await this.device.secureStorage.get(REMEMBER_ME_KEY)
     this.mode = 'secure'
     this.secureServes.value = true
     if (this.written) this.writeSecure(this.value)
@@ -93,7 +93,7 @@ export class RememberMeStore {
 
   private writeSecure(guid: string | undefined): void {
     this.writes = this.writes.then(async () => {
-      const result = guid ? await secureStorage.set(this.win, REMEMBER_ME_KEY, guid) : await secureStorage.remove(this.win, REMEMBER_ME_KEY)
+      const result = guid ? await this.device.secureStorage.set(REMEMBER_ME_KEY, guid) : await this.device.secureStorage.remove(REMEMBER_ME_KEY)
       // Never log the GUID itself.
       if (!result.ok) console.warn(`remember-me: the secure store refused a ${guid ? 'write' : 'removal'}`, result.reason)
     })

@@ -3,6 +3,7 @@ import { RememberMeStore } from './RememberMeStore'
 import { Session, SESSION_KEYS } from './session'
 import { StorageService, type StorageBackend } from './storage'
 import type { SessionModel } from './models'
+import { createDevice } from '../device/createDevice'
 
 const LOCAL = 2
 const invoiceSettings = { isInvoiceAllowed: true, isRegisterToInvoice: false }
@@ -18,7 +19,7 @@ describe('Session', () => {
     localStorage.clear()
     storageService = StorageService.forWindow(window)
     store = storageService.storage()
-    session = new Session(storageService, new RememberMeStore(storageService, window))
+    session = new Session(storageService, new RememberMeStore(storageService, createDevice(window)))
   })
 
   const signIn = (extra: Partial<SessionModel> = {}) =>
@@ -77,7 +78,7 @@ describe('Session', () => {
     localStorage.setItem('RememberMeGuid', 'G')
     signIn()
     const reloadedStorage = StorageService.forWindow(window)
-    const reloaded = new Session(reloadedStorage, new RememberMeStore(reloadedStorage, window))
+    const reloaded = new Session(reloadedStorage, new RememberMeStore(reloadedStorage, createDevice(window)))
     expect(reloaded.getToken()).toBeUndefined()
     const record = reloaded.alive()
     expect(record).toMatchObject({ token: 'T1', username: 'dana', isRememberMeUser: 'false', isEnabledPaymentId: 'true', invoiceSettings })

@@ -1,4 +1,4 @@
-import { callPlugin, type DeviceResult } from './device'
+import { callPlugin, type DeviceResult } from './adapters'
 
 /** The app's version number from the app-version plug-in; `unavailable` where there is none (web mode). */
 export function appVersionNumber(win: Window): Promise<DeviceResult<string>> {

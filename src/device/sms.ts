@@ -1,4 +1,4 @@
-import { hasDeviceBridge, identity } from './device'
+import { hasDeviceBridge, identity } from './adapters'
 
 /** SMS reception as the reader uses it: each message arrives as one text, "sender>body". */
 export interface SmsReception {

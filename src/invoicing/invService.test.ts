@@ -10,6 +10,7 @@ import { RememberMeStore } from '../core/RememberMeStore'
 import { Session } from '../core/session'
 import { StorageService } from '../core/storage'
 import { InvService } from './invService'
+import { createDevice } from '../device/createDevice'
 
 const API = 'https://api.test'
 const ACTIVE = { isInvoiceAllowed: true, isRegisterToInvoice: true, isInvoiceEnabled: true }
@@ -40,7 +41,7 @@ beforeEach(() => {
   sessionStorage.clear()
   localStorage.clear()
   storage = StorageService.forWindow(window)
-  session = new Session(storage, new RememberMeStore(storage, window))
+  session = new Session(storage, new RememberMeStore(storage, createDevice(window)))
   dialogs = new DialogService(window)
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
 })
@@ -91,7 +92,7 @@ describe('the session flags', () => {
   it('reads the flags of the session, also after a reload restores them from storage', () => {
     signIn({ isInvoiceAllowed: true, isRegisterToInvoice: false })
     expect(build().inv.getCachedIsInvoiceAllowed()).toBe(true)
-    session = new Session(storage, new RememberMeStore(storage, window))
+    session = new Session(storage, new RememberMeStore(storage, createDevice(window)))
     const { inv } = build()
     expect(inv.getCachedIsInvoiceAllowed()).toBe(true)
     expect(inv.getCachedIsRegisterToInvoice()).toBe(false)

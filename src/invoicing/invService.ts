@@ -1,6 +1,6 @@
 import { defineAsyncComponent } from 'vue'
 import { currencyCodes, sameCode } from '../core/codes'
-import { escapeHtml } from '../core/html'
+import { escapeHtml } from '../core/escapeHtml'
 import type { Http } from '../core/http/client'
 import { ServiceBase, type ServiceSettings } from '../core/http/service'
 import type { DialogHandle, DialogService } from '../core/dialogs/dialogService'

@@ -4,7 +4,7 @@ import { checkPagePath } from '../checks/routes'
 import type { AppState } from '../core/appState'
 import { DEPLOYMENT } from '../core/deployment'
 import { HISTORY_KEYS, SALE_TABS, type HistoryRecord } from '../core/history'
-import type { Device } from '../device/deviceService'
+import type { Device } from '../device/Device'
 import { INVOICING_PATHS } from '../invoicing/routes'
 import { SALE_PATHS } from '../sale/routes'
 import { SHELL_PATHS } from './routes'
@@ -112,6 +112,10 @@ export class RedirectService {
   }
   redirectToErrorPage(): void {
     this.win.location.assign('500.html')
+  }
+  /** An outside page loaded into the app's own window, in the app's place (the store page of a forced update). */
+  loadInAppWindow(address: string): void {
+    this.win.location.assign(address)
   }
 
   /** The invoicing service's registration page, in the system browser; the app stays where it is. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { DeviceResult } from '../device/device'
+import type { DeviceResult } from '../device/adapters'
 import { encryptedFunc, installNativeBridge, myFunc } from './nativeBridge'
 
 function deps(result: DeviceResult<string> = { ok: true, value: 'OK' }) {

@@ -1,4 +1,4 @@
-import type { Device } from '../device/deviceService'
+import type { Device } from '../device/Device'
 import type { Overlay } from '../core/loader'
 import { SALE_FORM_ID, SWIPE_CARD_EVENT } from '../sale/cardReader'
 

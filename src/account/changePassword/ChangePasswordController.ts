@@ -1,9 +1,10 @@
-import { markRaw } from 'vue'
+import { markRaw, reactive } from 'vue'
+import { useForm } from '../../core/forms/form'
 import type { AuthService } from '../AuthService'
 import type { ChangePasswordCredentials, SignInFailure } from '../models'
 import { USER_NAME_HANDOVER_KEY, type FormValidity } from '../login/regularLogin'
 import { failureMessage, isNotAuthenticated, messageTextOf, statusOf } from '../../core/http/failure'
-import { shown, type SignInAnalytics, type SignInNotifier } from '../signIn'
+import { shown, signInDeps, type SignInAnalytics, type SignInNotifier, type SignInRoot } from '../signInDeps'
 import { AUTH_TEXTS, CHANGE_PASSWORD_TEXTS, SIGN_IN_ANALYTICS } from '../texts'
 import type { EventBus } from '../../core/bus'
 import { AUTH_EVENTS } from '../../core/constants'
@@ -29,7 +30,7 @@ export class ChangePasswordController {
 
   constructor(
     private readonly deps: ChangePasswordDeps,
-    private readonly form: FormValidity,
+    readonly form: FormValidity,
   ) {
     // Services stay plain objects when a view makes the screen reactive.
     markRaw(deps)
@@ -94,4 +95,8 @@ export class ChangePasswordController {
   private event(eventName: string): void {
     this.deps.analytics.insertEvent({ page: SIGN_IN_ANALYTICS.changePasswordPage, eventName })
   }
+}
+
+export function createChangePasswordController(root: SignInRoot): ChangePasswordController {
+  return reactive(new ChangePasswordController({ ...signInDeps(root), auth: root.AuthService }, useForm('changePasswordForm'))) as ChangePasswordController
 }

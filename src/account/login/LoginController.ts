@@ -1,5 +1,5 @@
-import { markRaw } from 'vue'
-import type { SignInAnalytics, SignInDevice, SignInLinks } from '../signIn'
+import { markRaw, reactive } from 'vue'
+import { signInDeps, type SignInAnalytics, type SignInDevice, type SignInLinks, type SignInRoot } from '../signInDeps'
 import { SIGN_IN_ANALYTICS } from '../texts'
 
 /** The sign-in screen's forms; spelled "reqular" as the screen always has. */
@@ -50,3 +50,7 @@ export class LoginController {
 
 /** What the forms call on the screen. */
 export type LoginScreen = Pick<LoginController, 'goToReqularLogin' | 'goToOtpLogin' | 'callServiceCentre' | 'openTerms'>
+
+export function createLoginController(root: SignInRoot): LoginController {
+  return reactive(new LoginController(signInDeps(root))) as LoginController
+}

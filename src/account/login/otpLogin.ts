@@ -1,4 +1,5 @@
-import { markRaw } from 'vue'
+import { markRaw, reactive } from 'vue'
+import { useForm } from '../../core/forms/form'
 import type { AuthService } from '../AuthService'
 import {
   businessOtpLoginSendOtpResponseStatus,
@@ -8,7 +9,7 @@ import {
 } from '../otpLoginService'
 import type { SmsService } from '../SmsService'
 import { messageTextOf, type HttpFailure } from '../../core/http/failure'
-import { shown, type SignInAnalytics, type SignInNotifier } from '../signIn'
+import { shown, signInDeps, type SignInAnalytics, type SignInNotifier, type SignInRoot } from '../signInDeps'
 import { AUTH_TEXTS, REMEMBER_ME_INFO_LINES, SIGN_IN_ANALYTICS } from '../texts'
 import type { EventBus } from '../../core/bus'
 import { AUTH_EVENTS } from '../../core/constants'
@@ -49,8 +50,8 @@ export class OtpLogin {
   constructor(
     private readonly deps: OtpLoginDeps,
     /** The details section: business and mobile numbers. */
-    private readonly details: FormValidity,
-    private readonly code: FormValidity,
+    readonly details: FormValidity,
+    readonly code: FormValidity,
   ) {
     // Services stay plain objects when a view makes the form reactive.
     markRaw(deps)
@@ -119,4 +120,21 @@ export class OtpLogin {
   private event(eventName: string): void {
     this.deps.analytics.insertEvent({ page: SIGN_IN_ANALYTICS.otpPage, eventName })
   }
+}
+
+/** The one-time-code form with its fields' form: the details section and the code, each valid on its own. */
+export function createOtpLogin(root: SignInRoot): OtpLogin {
+  const form = useForm('otpForm')
+  const details = reactive({
+    get invalid() {
+      return Boolean(form.fields.businessNum?.invalid || form.fields.phone?.invalid)
+    },
+  })
+  const code = reactive({
+    get invalid() {
+      return form.fields.otpPassword?.invalid !== false
+    },
+  })
+  const deps = { ...signInDeps(root), auth: root.AuthService, otpLoginService: root.otpLoginService, smsService: root.smsService }
+  return reactive(new OtpLogin(deps, details, code)) as OtpLogin
 }

@@ -1,8 +1,9 @@
-import { markRaw } from 'vue'
+import { markRaw, reactive } from 'vue'
+import { useForm } from '../../core/forms/form'
 import type { AuthService } from '../AuthService'
 import type { LoginCredentials, SignInFailure } from '../models'
 import { failureMessage, isNotAuthenticated, messageTextOf, statusOf } from '../../core/http/failure'
-import { shown, type SignInAnalytics, type SignInNotifier } from '../signIn'
+import { shown, signInDeps, type SignInAnalytics, type SignInNotifier, type SignInRoot } from '../signInDeps'
 import { AUTH_TEXTS, LOGIN_TEXTS, REMEMBER_ME_INFO_LINES, SIGN_IN_ANALYTICS } from '../texts'
 import { AUTH_EVENTS } from '../../core/constants'
 import type { EventBus } from '../../core/bus'
@@ -39,7 +40,7 @@ export class RegularLogin {
 
   constructor(
     private readonly deps: RegularLoginDeps,
-    private readonly form: FormValidity,
+    readonly form: FormValidity,
   ) {
     // Services stay plain objects when a view makes the form reactive.
     markRaw(deps)
@@ -104,4 +105,9 @@ export class RegularLogin {
   private event(eventName: string): void {
     this.deps.analytics.insertEvent({ page: SIGN_IN_ANALYTICS.loginPage, eventName })
   }
+}
+
+/** The password form with its own form of fields, as the view binds it. */
+export function createRegularLogin(root: SignInRoot): RegularLogin {
+  return reactive(new RegularLogin({ ...signInDeps(root), auth: root.AuthService }, useForm('loginForm'))) as RegularLogin
 }

@@ -1,3 +1,5 @@
+import { escapeHtml } from '../escapeHtml'
+
 const SKIPPED = new Set(['script', 'style', 'template', 'noscript'])
 const BLOCKS = new Set(['p', 'div'])
 
@@ -34,9 +36,5 @@ export function plainTextMarkup(markup: unknown, win: Window = window): string {
   }
   walk(body)
   if (lines.length > 1 && lines[lines.length - 1] === '') lines.pop()
-  return lines.map(escapeText).join('<br>')
-}
-
-function escapeText(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+  return lines.map(escapeHtml).join('<br>')
 }

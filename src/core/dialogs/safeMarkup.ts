@@ -1,4 +1,5 @@
 import DOMPurify, { type Config, type DOMPurify as Purifier, type WindowLike } from 'dompurify'
+import { escapeHtml } from '../escapeHtml'
 
 /**
  * What a message may hold: line breaks, paragraphs, bold and italic, spans and divs carrying a
@@ -36,10 +37,6 @@ export function safeMarkup(markup: unknown, win: Window = window): string {
   if (markup === undefined || markup === null) return ''
   const purifier = purifierFor(win)
   // Where the sanitiser cannot run it hands its input back untouched: show it as text instead.
-  if (!purifier.isSupported) return escapeText(String(markup))
+  if (!purifier.isSupported) return escapeHtml(String(markup))
   return purifier.sanitize(String(markup), MESSAGE_MARKUP) as string
-}
-
-function escapeText(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 }

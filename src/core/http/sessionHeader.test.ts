@@ -4,11 +4,12 @@ import { RememberMeStore } from '../RememberMeStore'
 import { Session } from '../session'
 import { browserStore, StorageService } from '../storage'
 import { sessionHeader } from './sessionHeader'
+import { createDevice } from '../../device/createDevice'
 
 describe('session header', () => {
   async function send(url: string, apiUrl: string, token?: string) {
     const storage = new StorageService(() => [new browserStore()])
-    const session = new Session(storage, new RememberMeStore(storage, window))
+    const session = new Session(storage, new RememberMeStore(storage, createDevice(window)))
     if (token) session.create({ token, username: 'u' })
     const { http, sent } = fakeHttp({}, { hooks: [sessionHeader(session, () => apiUrl)] })
     await http.get(url)

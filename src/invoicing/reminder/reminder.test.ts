@@ -7,6 +7,7 @@ import { NotificationService } from '../../core/dialogs/notificationService'
 import { RememberMeStore } from '../../core/RememberMeStore'
 import { Session } from '../../core/session'
 import { StorageService } from '../../core/storage'
+import { createDevice } from '../../device/createDevice'
 import { fakeHttp } from '../../testing/fakeHttp'
 import { InvService, INVOICING_STORAGE_KEYS } from '../invService'
 import { REMINDER_TEXTS as TEXTS } from '../texts'
@@ -32,7 +33,7 @@ async function app() {
   const notification = new NotificationService(dialogs, new EventBus(), () => redirect, window)
   const opener: { reminder?: CanRegisterToInvReminder } = {}
   const inv = new InvService(fakeHttp().http, { settings: { apiUrl: '' } }, {
-    session: new Session(storage, new RememberMeStore(storage, window)),
+    session: new Session(storage, new RememberMeStore(storage, createDevice(window))),
     storage,
     dialogs,
     notifications: notification,

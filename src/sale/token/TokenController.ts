@@ -1,7 +1,7 @@
 import { markRaw, reactive } from 'vue'
 import type { CustomerFactory } from '../../account/identity/CustomerFactory'
 import { appSettings, RESPONSE_SEVERITY } from '../../core/constants'
-import { createForm, type FieldRules, type Form } from '../../core/forms'
+import { useForm, type FieldRules, type Form } from '../../core/forms'
 import { SESSION_KEYS } from '../../core/session'
 import type { StorageService } from '../../core/storage'
 import { DIGITS_ONLY, NAME_CHARACTERS } from '../../core/widgets/inputFilter'
@@ -66,7 +66,7 @@ export class TokenController {
   constructor(
     private readonly deps: TokenControllerDeps,
     /** The page's fields join it; `invalid` keeps the button disabled. */
-    readonly form: Form = createForm('tokenForm'),
+    readonly form: Pick<Form, 'invalid'>,
   ) {
     markRaw(deps)
     this.validators = { idNumber: (text: string) => text === '' || deps.ids.validateIdNumber(text).isIdNumberValid() }
@@ -135,7 +135,9 @@ export interface TokenRoot {
   CustomerFactory: TokenControllerDeps['ids']
 }
 
+/** Made while the page sets up: the form it makes is the one the page's fields join. */
 export function createTokenController(root: TokenRoot): TokenController {
+  const form = useForm('tokenForm')
   return reactive(
     new TokenController({
       ready: () => root.appFunctions.ready(),
@@ -145,6 +147,6 @@ export function createTokenController(root: TokenRoot): TokenController {
       tokens: root.TokenService,
       ids: root.CustomerFactory,
       now: () => new Date(),
-    }),
+    }, form),
   ) as TokenController
 }

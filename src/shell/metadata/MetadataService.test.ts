@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { DeviceResult } from '../../device/device'
+import type { DeviceResult } from '../../device/adapters'
 import { browserStore, StorageService } from '../../core/storage'
 import { METADATA_STORAGE_KEY, MetadataService, type MetadataModel } from './MetadataService'
 

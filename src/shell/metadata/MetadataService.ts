@@ -1,4 +1,4 @@
-import type { DeviceResult } from '../../device/device'
+import type { DeviceResult } from '../../device/adapters'
 import { API_PATH, RESPONSE_SEVERITY } from '../../core/constants'
 import type { ServiceResponseModel } from '../../core/http/service'
 import type { MetadataModel, SettingsModel } from '../../core/models'

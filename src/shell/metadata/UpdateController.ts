@@ -1,4 +1,4 @@
-import type { LocationQuery } from 'vue-router'
+import { useRoute, type LocationQuery } from 'vue-router'
 
 /**
  * Where "עדכון" may lead: a secure web address or an app store's own scheme. Not `itms-services:`,
@@ -55,4 +55,19 @@ export class UpdateController {
     }
     if (given === this.urlPath) this.load(address)
   }
+}
+
+/** What the update screen takes from the app's root. */
+export interface UpdateRoot {
+  RedirectService: { loadInAppWindow(address: string): void }
+  MetadataService: { get(): Promise<{ updateURL?: string } | null | undefined> }
+}
+
+/** The store address is taken once, when the screen starts. */
+export function createUpdateController(root: UpdateRoot): UpdateController {
+  return new UpdateController(
+    urlPathFrom(useRoute().query),
+    async () => (await root.MetadataService.get())?.updateURL,
+    (address) => root.RedirectService.loadInAppWindow(address),
+  )
 }

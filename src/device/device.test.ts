@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { DeviceReady } from './deviceReady'
-import { Device } from './deviceService'
+import { createDevice } from './createDevice'
 import { installWebModeStub } from './webStub'
 
 /** A window of our own, so the test's globals stay untouched. */
@@ -10,6 +10,9 @@ function fakeWindow(extra: Record<string, unknown> = {}) {
   return Object.assign(events, { document: doc, navigator: {}, open: vi.fn() }, extra) as unknown as Window
 }
 
+/** A window of the phone app: the bridge, with the given plug-ins. */
+const phoneWindow = (extra: Record<string, unknown> = {}) => fakeWindow({ cordova: { exec: vi.fn() }, ...extra })
+
 describe('web-mode stub', () => {
   it('marks a page without a bridge as web mode, with operations that never answer', () => {
     const win = fakeWindow()
@@ -18,8 +21,8 @@ describe('web-mode stub', () => {
     const success = vi.fn()
     win.cordova!.exec(success, null, 'Device', 'getInfo')
     expect(success).not.toHaveBeenCalled()
-    expect(new Device(win).isWeb).toBe(true)
-    expect(new Device(win).hasBridge).toBe(false)
+    expect(createDevice(win).isWeb).toBe(true)
+    expect(createDevice(win).hasBridge).toBe(false)
   })
 
   it("leaves the phone's own bridge alone", () => {
@@ -27,8 +30,8 @@ describe('web-mode stub', () => {
     const win = fakeWindow({ cordova: bridge })
     installWebModeStub(win)
     expect(win.cordova).toBe(bridge)
-    expect(new Device(win).isWeb).toBe(false)
-    expect(new Device(win).hasBridge).toBe(true)
+    expect(createDevice(win).isWeb).toBe(false)
+    expect(createDevice(win).hasBridge).toBe(true)
   })
 })
 
@@ -70,15 +73,15 @@ describe('Device', () => {
   afterEach(() => vi.restoreAllMocks())
 
   it('reads the network type, identity and platform from the plug-ins, and nothing without them', () => {
-    const bare = new Device(fakeWindow())
+    const bare = createDevice(fakeWindow())
     expect([bare.connectionType(), bare.hasIdentity, bare.uuid(), bare.platform()]).toEqual([undefined, false, '', undefined])
-    const phone = new Device(fakeWindow({ navigator: { connection: { type: 'none' } }, device: { uuid: 'U1', platform: 'Android' } }))
+    const phone = createDevice(phoneWindow({ navigator: { connection: { type: 'none' } }, device: { uuid: 'U1', platform: 'Android' } }))
     expect([phone.connectionType(), phone.hasIdentity, phone.uuid(), phone.platform()]).toEqual(['none', true, 'U1', 'Android'])
   })
 
   it('the back button, offline and online reach their listeners until removed', () => {
     const win = fakeWindow()
-    const device = new Device(win)
+    const device = createDevice(win)
     const back = vi.fn()
     const offline = vi.fn()
     const online = vi.fn()
@@ -95,39 +98,52 @@ describe('Device', () => {
 
   it('opens outside pages in the system browser, or else in a new window without a way back', () => {
     const open = vi.fn()
-    const phone = new Device(fakeWindow({ cordova: { exec: vi.fn(), browser: { open } } }))
+    const phone = createDevice(fakeWindow({ cordova: { exec: vi.fn(), browser: { open } } }))
     expect(phone.openInSystemBrowser('https://terms.example/')).toBe('system')
     expect(open).toHaveBeenCalledExactlyOnceWith('https://terms.example/', '_system')
 
     const win = fakeWindow()
-    expect(new Device(win).openInSystemBrowser('https://terms.example/')).toBe('window')
+    expect(createDevice(win).openInSystemBrowser('https://terms.example/')).toBe('window')
     expect(win.open).toHaveBeenCalledExactlyOnceWith('https://terms.example/', '_blank', 'noopener')
   })
 
   it('leaves the app only where the bridge can', () => {
     const exitApp = vi.fn()
-    expect(new Device(fakeWindow({ navigator: { app: { exitApp } } })).exitApp()).toBe(true)
+    expect(createDevice(phoneWindow({ navigator: { app: { exitApp } } })).exitApp()).toBe(true)
     expect(exitApp).toHaveBeenCalledOnce()
-    expect(new Device(fakeWindow()).exitApp()).toBe(false)
+    expect(createDevice(fakeWindow()).exitApp()).toBe(false)
   })
 
   it('dials through the dialler plug-in and tells when there is none', async () => {
     const callNumber = vi.fn((ok: (r: unknown) => void, _fail: unknown, _number: string) => ok('OK'))
-    const device = new Device(fakeWindow({ plugins: { dialler: { callNumber } } }))
+    const device = createDevice(phoneWindow({ plugins: { dialler: { callNumber } } }))
     await expect(device.dial('*9090')).resolves.toEqual({ ok: true, value: 'OK' })
     expect(callNumber.mock.calls[0][2]).toBe('*9090')
-    await expect(new Device(fakeWindow()).dial('*9090')).resolves.toEqual({ ok: false, reason: 'unavailable' })
+    await expect(createDevice(fakeWindow()).dial('*9090')).resolves.toEqual({ ok: false, reason: 'unavailable' })
   })
 
   it('reaches the analytics plug-in when present', () => {
     const analytics = { startTrackerWithId: vi.fn(), trackEvent: vi.fn() }
-    const device = new Device(fakeWindow({ analytics }))
+    const device = createDevice(phoneWindow({ analytics }))
     expect(device.analytics.present()).toBe(true)
     device.analytics.startTrackerWithId('A')
     device.analytics.trackEvent('p', 'Click', 'e', 1)
     expect(analytics.trackEvent).toHaveBeenCalledExactlyOnceWith('p', 'Click', 'e', 1)
-    const bare = new Device(fakeWindow())
+    const bare = createDevice(fakeWindow())
     expect(bare.analytics.present()).toBe(false)
     expect(() => bare.analytics.trackEvent('p', 'Click', 'e', 1)).not.toThrow()
+  })
+
+  it('in web mode has no plug-in, whatever the page holds: each operation says so, and nothing throws', async () => {
+    const plugins = { dialler: { callNumber: vi.fn() }, toast: { showWithOptions: vi.fn() }, pushNotification: { register: vi.fn() } }
+    const win = fakeWindow({ plugins, device: { uuid: 'U1', platform: 'Android' }, analytics: { startTrackerWithId: vi.fn(), trackEvent: vi.fn() } })
+    installWebModeStub(win)
+    const web = createDevice(win)
+    expect([web.isWeb, web.hasBridge, web.hasIdentity, web.uuid(), web.platform(), web.smsReception()]).toEqual([true, false, false, '', undefined, undefined])
+    const unavailable = { ok: false, reason: 'unavailable' }
+    expect(await Promise.all([web.dial('*9090'), web.toast('x'), web.appVersion(), web.secureStorage.get('k')])).toEqual([unavailable, unavailable, unavailable, unavailable])
+    expect([web.analytics.present(), web.secureStorage.present(), web.push.present(), web.push.register(vi.fn(), vi.fn(), {})]).toEqual([false, false, false, false])
+    expect(plugins.dialler.callNumber).not.toHaveBeenCalled()
+    expect(plugins.pushNotification.register).not.toHaveBeenCalled()
   })
 })

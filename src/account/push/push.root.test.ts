@@ -14,6 +14,7 @@ describe('the push client as the root builds it', () => {
     vi.restoreAllMocks()
     vi.unstubAllGlobals()
     delete window.plugins
+    delete window.cordova
     delete window.ported
     sessionStorage.clear()
   })
@@ -23,6 +24,7 @@ describe('the push client as the root builds it', () => {
     vi.spyOn(window.navigator, 'userAgent', 'get').mockReturnValue('Mozilla/5.0 (Linux; Android 14; Pixel 7) Chrome/124.0 Mobile')
     vi.spyOn(console, 'log').mockImplementation(() => undefined)
     const register = vi.fn()
+    window.cordova = { exec: () => undefined }
     window.plugins = { pushNotification: { register } }
 
     const { fetch, sent } = fakeFetch()

@@ -2,7 +2,7 @@
 // The metadata request against the strict development double.
 import { describe, expect, it, vi } from 'vitest'
 import { useMerchantService } from '../../../dev/merchant-service/testing'
-import type { DeviceResult } from '../../device/device'
+import type { DeviceResult } from '../../device/adapters'
 import { browserStore, StorageService } from '../../core/storage'
 import { MetadataService } from './MetadataService'
 

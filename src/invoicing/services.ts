@@ -1,0 +1,51 @@
+import type { DialogService } from '../core/dialogs/dialogService'
+import type { NotificationService } from '../core/dialogs/notificationService'
+import type { Http } from '../core/http/client'
+import type { ServiceSettings } from '../core/http/service'
+import { lazy } from '../core/lazy'
+import type { Session } from '../core/session'
+import type { StorageService } from '../core/storage'
+import type { AuthService } from '../account/AuthService'
+import { InvService } from './invService'
+import { CanRegisterToInvReminder } from './reminder/canRegisterToInvReminder'
+import type { ReminderDeps } from './reminder/CanRegisterToInvReminderDialogController'
+
+export interface InvoicingServices {
+  invService: InvService
+  /** Opens the registration reminder, for invService and the routed reminder page. */
+  canRegisterToInvReminder: CanRegisterToInvReminder
+}
+
+export interface InvoicingNeeds {
+  readonly http: Http
+  readonly SettingsService: ServiceSettings
+  readonly Session: Session
+  readonly StorageService: StorageService
+  readonly DialogService: DialogService
+  readonly NotificationService: NotificationService
+  readonly RedirectService: { redirectToRegisterToInvInvoice(): void } & ReminderDeps['redirect']
+  readonly AuthService: Pick<AuthService, 'logout'>
+}
+
+export function invoicingServices(root: InvoicingNeeds): InvoicingServices {
+  const services: InvoicingServices = lazy<InvoicingServices>({
+    invService: () =>
+      new InvService(root.http, root.SettingsService, {
+        session: root.Session,
+        storage: root.StorageService,
+        dialogs: root.DialogService,
+        notifications: root.NotificationService,
+        redirect: () => root.RedirectService,
+        reminder: () => services.canRegisterToInvReminder,
+      }),
+    canRegisterToInvReminder: () =>
+      new CanRegisterToInvReminder({
+        dialogs: root.DialogService,
+        notification: root.NotificationService,
+        redirect: root.RedirectService,
+        auth: root.AuthService,
+        inv: services.invService,
+      }),
+  })
+  return services
+}

@@ -1,0 +1,26 @@
+import type { AuthService } from '../account/AuthService'
+import type { CheckTransactionService } from '../checks/checkTransactionService'
+import type { Http } from '../core/http/client'
+import type { ServiceSettings } from '../core/http/service'
+import { lazy } from '../core/lazy'
+import { TokenService } from './token/TokenService'
+import { TransactionService } from './TransactionService'
+
+export interface SaleServices {
+  TransactionService: TransactionService
+  TokenService: TokenService
+}
+
+export interface SaleNeeds {
+  readonly http: Http
+  readonly SettingsService: ServiceSettings
+  readonly AuthService: Pick<AuthService, 'isRememberMeMode'>
+  readonly checkTransactionService: CheckTransactionService
+}
+
+export function saleServices(root: SaleNeeds): SaleServices {
+  return lazy<SaleServices>({
+    TransactionService: () => new TransactionService(root.http, root.SettingsService, { auth: root.AuthService, checks: root.checkTransactionService }),
+    TokenService: () => new TokenService(root.http, root.SettingsService),
+  })
+}

@@ -1,0 +1,86 @@
+import type { Router } from 'vue-router'
+import type { AccountRoutesRoot } from '../account/routes'
+import type { AppState } from '../core/appState'
+import type { ApplicationService } from '../core/ApplicationService'
+import type { EventBus } from '../core/bus'
+import type { DialogService } from '../core/dialogs/dialogService'
+import { lazy } from '../core/lazy'
+import type { Session } from '../core/session'
+import type { SettingsService } from '../core/SettingsService'
+import type { Splash } from '../core/splash'
+import type { StorageService } from '../core/storage'
+import type { Device } from '../device/Device'
+import type { InvService } from '../invoicing/invService'
+import { HeaderService } from './HeaderService'
+import { HelpScreensService } from './help/helpScreensService'
+import { IndexControllerRun } from './home/IndexControllerRun'
+import { MainMenuService } from './MainMenuService'
+import { MenuPanel } from './menuPanel'
+import { MetadataService } from './metadata/MetadataService'
+import { RedirectService } from './RedirectService'
+import { createAppRouter } from './router'
+import { appRoutes } from './routes'
+import { AppFunctions } from './startup/appFunctions'
+import { RouteService } from './startup/routeService'
+
+export interface ShellServices {
+  router: Router
+  RedirectService: RedirectService
+  HeaderService: HeaderService
+  MainMenuService: MainMenuService
+  menuPanel: MenuPanel
+  /** The functions every screen may call: `ready()` once set up, `goBack`, `isActive`, `loading`, `error`. */
+  appFunctions: AppFunctions
+  routeService: RouteService
+  /** Metadata check: maintenance and forced update. */
+  MetadataService: MetadataService
+  helpScreensService: HelpScreensService
+  /** What the home screen keeps between its visits. */
+  IndexControllerRun: IndexControllerRun
+}
+
+/** What the frame takes from the rest of the root. */
+export interface ShellNeeds extends AccountRoutesRoot {
+  readonly win: Window
+  readonly Device: Device
+  readonly state: AppState
+  readonly bus: EventBus
+  readonly Session: Session
+  readonly StorageService: StorageService
+  readonly SettingsService: SettingsService
+  readonly ApplicationService: ApplicationService
+  readonly DialogService: DialogService
+  readonly Splash: Splash
+  readonly invService: Pick<InvService, 'getCachedIsInvoiceAllowed'>
+}
+
+export function shellServices(root: ShellNeeds & ShellServices): ShellServices {
+  return lazy<ShellServices>({
+    router: () => createAppRouter(appRoutes(root), root.win),
+    RedirectService: () => new RedirectService(root.router, root.state, root.win, root.Device),
+    HeaderService: () => new HeaderService(root.state),
+    MainMenuService: () => new MainMenuService(root.state, root.Session, root.invService),
+    menuPanel: () => new MenuPanel(),
+    appFunctions: () =>
+      new AppFunctions({
+        state: root.state,
+        splash: root.Splash,
+        redirect: root.RedirectService,
+        menu: root.menuPanel,
+        currentPath: () => root.router.currentRoute.value.path,
+      }),
+    routeService: () => new RouteService(),
+    MetadataService: () =>
+      new MetadataService({
+        storage: root.StorageService,
+        settings: root.SettingsService,
+        application: root.ApplicationService,
+        redirect: root.RedirectService,
+        appVersion: () => root.Device.appVersion(),
+        platform: () => root.Device.platform(),
+        fetch: (input, init) => root.win.fetch(input, init),
+      }),
+    helpScreensService: () => new HelpScreensService(root.StorageService, root.DialogService),
+    IndexControllerRun: () => new IndexControllerRun(root.bus, root.helpScreensService),
+  })
+}
