@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from '@playwright/test'
 import { DEMO } from '../dev/merchant-service/data'
 import { DEPLOYMENT } from '../src/core/deployment'
 import { expect, storeSession, test, type ServiceControl } from './fixtures'
+import { backButton, button, dialog, field, menuButton, title } from './screens'
 
 const TEXTS = {
   saved: 'נשמר בהצלחה',
@@ -11,12 +12,9 @@ const TEXTS = {
 }
 const REGISTRATION_URL = `${DEPLOYMENT.invoicingSiteUrl}${DEPLOYMENT.invoicingRegistrationPath}`
 
-const titleBar = (page: Page) => page.locator('.title-bar-title')
-const dialog = (page: Page) => page.getByRole('dialog')
 const reminder = (page: Page) => page.getByRole('dialog', { name: TEXTS.reminder })
 const toggle = (page: Page) => page.getByRole('switch', { name: 'הפקת חשבונית' })
 const description = (page: Page) => page.getByRole('textbox', { name: 'תיאור מוצר לחשבונית' })
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true })
 const session = (page: Page) => page.evaluate(() => ({ token: sessionStorage.getItem('Tavlixtoken'), guid: localStorage.getItem('RememberMeGuid') }))
 const neverAgain = (page: Page) => page.evaluate(() => localStorage.getItem('isWatchedNoRegisterToInvReminderDialog'))
 const flags = (page: Page) => page.evaluate(() => JSON.parse(sessionStorage.getItem('invoiceSettingsKey') ?? 'null') as Record<string, boolean> | null)
@@ -27,21 +25,21 @@ async function navigate(page: Page, path: string) {
 }
 
 async function signIn(page: Page, username: string) {
-  await expect(titleBar(page)).toHaveText('הזדהות למערכת')
-  await page.locator('input[name="username"]').fill(username)
-  await page.locator('input[name="password"]').fill(DEMO.password)
+  await expect(title(page)).toHaveText('הזדהות למערכת')
+  await field(page, 'username').fill(username)
+  await field(page, 'password').fill(DEMO.password)
   await button(page, 'כניסה').click()
-  await expect(titleBar(page)).toHaveText('מסך הבית')
+  await expect(title(page)).toHaveText('מסך הבית')
 }
 
 async function signOut(page: Page) {
-  await button(page, 'Toggle navigation').click()
+  await menuButton(page).click()
   await page.getByRole('link', { name: 'יציאה מהמערכת' }).click()
 }
 
 /** The home screen's delayed step (help slides, reminder) has had its time. */
 async function homeSettled(page: Page) {
-  await expect(titleBar(page)).toHaveText('מסך הבית')
+  await expect(title(page)).toHaveText('מסך הבית')
   await page.waitForTimeout(1000)
 }
 
@@ -61,14 +59,14 @@ async function signedIn(page: Page, service: ServiceControl, username: string = 
   const { token, invoiceSettings } = ((await res.json()) as { response: { token: string; invoiceSettings: Record<string, boolean> } }).response
   await storeSession(page, { token, username, invoiceSettings })
   await page.goto('#!/')
-  await expect(titleBar(page)).toHaveText('מסך הבית')
+  await expect(title(page)).toHaveText('מסך הבית')
 }
 
 test.describe('invoicing settings', () => {
   test('a registered merchant switches invoicing off and on and saves a new description', async ({ page, service }) => {
     await signedIn(page, service)
     await page.getByRole('link', { name: 'כלי ניהול' }).click()
-    await expect(titleBar(page)).toHaveText('ניהול חשבוניות')
+    await expect(title(page)).toHaveText('ניהול חשבוניות')
     await expect(toggle(page)).toBeChecked()
     await expect(description(page)).toHaveValue('שירותי ייעוץ')
     await expect(button(page, 'שמור')).toBeDisabled()
@@ -120,7 +118,7 @@ test.describe('invoicing settings', () => {
     const popup = page.waitForEvent('popup')
     await button(page, 'סגור').click()
     await popup
-    await expect(titleBar(page)).toHaveText('הזדהות למערכת')
+    await expect(title(page)).toHaveText('הזדהות למערכת')
     await expect(dialog(page)).toHaveCount(0)
     expect(opened).toEqual([REGISTRATION_URL])
     expect(await session(page)).toEqual({ token: null, guid: 'enrolled-guid' })
@@ -132,13 +130,13 @@ test.describe('invoicing settings', () => {
     await expect(reminder(page)).toBeVisible()
     await page.keyboard.press('Escape')
     await navigate(page, '/NoRegisterToInvReminderPage')
-    await expect(titleBar(page)).toHaveText('הרשמה לחשבוניות')
+    await expect(title(page)).toHaveText('הרשמה לחשבוניות')
     await expect(page.getByText('שרות הפקת חשבוניות חינם')).toBeVisible()
     await button(page, 'הצטרף').click()
-    await expect(titleBar(page)).toHaveText('ניהול חשבוניות')
+    await expect(title(page)).toHaveText('ניהול חשבוניות')
     await expect(button(page, 'הצטרף')).toBeVisible()
-    await page.locator('.back-button').click()
-    await expect(titleBar(page)).toHaveText('מסך הבית')
+    await backButton(page).click()
+    await expect(title(page)).toHaveText('מסך הבית')
     expect(new URL(page.url()).hash).toBe('#!/home')
   })
 })
@@ -155,7 +153,7 @@ test.describe('the registration reminder', () => {
 
     // Home again in the same sign-in: no reminder.
     await page.getByRole('link', { name: 'עסקאות אחרונות' }).click()
-    await expect(titleBar(page)).toHaveText('עסקאות אחרונות')
+    await expect(title(page)).toHaveText('עסקאות אחרונות')
     await navigate(page, '/')
     await homeSettled(page)
     await expect(reminder(page)).toHaveCount(0)
@@ -186,7 +184,7 @@ test.describe('the registration reminder', () => {
     const popup = page.waitForEvent('popup')
     await dialog(page).filter({ hasText: TEXTS.joining }).getByRole('button', { name: 'סגור' }).click()
     await popup
-    await expect(titleBar(page)).toHaveText('הזדהות למערכת')
+    await expect(title(page)).toHaveText('הזדהות למערכת')
     await expect(dialog(page)).toHaveCount(0)
     await expect(page.getByText(TEXTS.signOutQuestion)).toHaveCount(0)
     expect(opened).toEqual([REGISTRATION_URL])
@@ -199,7 +197,7 @@ test.describe('the registration reminder', () => {
     await expect(reminder(page)).toBeVisible()
     await page.keyboard.press('Escape')
     await expect(reminder(page)).toHaveCount(0)
-    await expect(titleBar(page)).toHaveText('מסך הבית')
+    await expect(title(page)).toHaveText('מסך הבית')
     expect(await neverAgain(page)).toBeNull()
   })
 
@@ -209,19 +207,19 @@ test.describe('the registration reminder', () => {
     await page.keyboard.press('Escape')
 
     await navigate(page, '/CanRegisterToInvReminderPage')
-    await expect(titleBar(page)).toHaveText('חשבוניות')
+    await expect(title(page)).toHaveText('חשבוניות')
     await expect(reminder(page)).toBeVisible()
     await reminder(page).getByRole('link', { name: 'כלי ניהול' }).click()
-    await expect(titleBar(page)).toHaveText('ניהול חשבוניות')
+    await expect(title(page)).toHaveText('ניהול חשבוניות')
     // The page's own step after the reminder has had its time, and did not take the merchant home.
     await page.waitForTimeout(1000)
-    await expect(titleBar(page)).toHaveText('ניהול חשבוניות')
+    await expect(title(page)).toHaveText('ניהול חשבוניות')
     expect(await neverAgain(page)).toBeNull()
 
     await navigate(page, '/CanRegisterToInvReminderPage')
     await expect(reminder(page)).toBeVisible()
     await button(page, 'סגור').click()
-    await expect(titleBar(page)).toHaveText('מסך הבית')
+    await expect(title(page)).toHaveText('מסך הבית')
     expect(await neverAgain(page)).toBe('false')
   })
 })

@@ -4,28 +4,27 @@ import { rememberMeHash } from '../dev/merchant-service/remember'
 import { TOKEN_PATH, TOKEN_REPLIES } from '../dev/merchant-service/routes/token'
 import { appSettings } from '../src/core/constants'
 import { expect, signInToken, storeSession, test, type ServiceControl } from './fixtures'
+import { dialog, menuButton, title } from './screens'
 
-const titleBar = (page: Page) => page.locator('.title-bar-title')
-const dialog = (page: Page) => page.getByRole('dialog')
 const submit = (page: Page) => page.getByRole('button', { name: 'יצירת מזהה' })
-const field = (page: Page, label: string) => page.getByLabel(label, { exact: true })
+const labelled = (page: Page, label: string) => page.getByLabel(label, { exact: true })
 
 const nextYear = new Date().getFullYear() + 1
 
 /** A load of any address of a signed-in page starts at home; the screen is then reached in the app. */
 async function open(page: Page, path: string) {
   await page.goto('#!/')
-  await expect(titleBar(page)).toHaveText('מסך הבית')
+  await expect(title(page)).toHaveText('מסך הבית')
   await page.evaluate((p) => (window.location.hash = `#!${p}`), path)
 }
 
 async function fill(page: Page, card = '4580000000000000') {
-  await field(page, 'שם (כפי שמופיע על גבי הכרטיס)*').fill('דנה כהן')
-  await field(page, 'ת.ז.*').fill('12345674')
-  await field(page, 'מספר כרטיס*').fill(card)
+  await labelled(page, 'שם (כפי שמופיע על גבי הכרטיס)*').fill('דנה כהן')
+  await labelled(page, 'ת.ז.*').fill('12345674')
+  await labelled(page, 'מספר כרטיס*').fill(card)
   await page.locator('select[name="year"]').selectOption(String(nextYear))
   await page.locator('select[name="month"]').selectOption('3')
-  await field(page, 'CVV*').fill('123')
+  await labelled(page, 'CVV*').fill('123')
 }
 
 /** The token of a session opened by the remember-me sign-in of the seeded device. */
@@ -40,16 +39,16 @@ test.describe('card-token screen', () => {
   test('from the menu, a card identifier is made from the card typed, and the fields stay', async ({ page, service }) => {
     await storeSession(page, { token: await signInToken(page, service) })
     await page.goto('#!/')
-    await page.getByRole('button', { name: 'Toggle navigation' }).click()
+    await menuButton(page).click()
     await page.getByRole('link', { name: 'יצירת מזהה כרטיס' }).click()
-    await expect(titleBar(page)).toHaveText('יצירת מזהה כרטיס')
+    await expect(title(page)).toHaveText('יצירת מזהה כרטיס')
     await expect(submit(page)).toBeDisabled()
 
     await fill(page)
     // The name takes letters only; the identity number shows its leading zero once left.
-    await field(page, 'שם (כפי שמופיע על גבי הכרטיס)*').pressSequentially('1!')
-    await expect(field(page, 'שם (כפי שמופיע על גבי הכרטיס)*')).toHaveValue('דנה כהן')
-    await expect(field(page, 'ת.ז.*')).toHaveValue('012345674')
+    await labelled(page, 'שם (כפי שמופיע על גבי הכרטיס)*').pressSequentially('1!')
+    await expect(labelled(page, 'שם (כפי שמופיע על גבי הכרטיס)*')).toHaveValue('דנה כהן')
+    await expect(labelled(page, 'ת.ז.*')).toHaveValue('012345674')
     await submit(page).click()
 
     await expect(dialog(page)).toContainText('מזהה הכרטיס נוצר בהצלחה: ')
@@ -65,7 +64,7 @@ test.describe('card-token screen', () => {
       ExpirationDate: `${String(nextYear).slice(2)}03`,
     })
     await dialog(page).getByRole('button', { name: 'סגור' }).click()
-    await expect(field(page, 'מספר כרטיס*')).toHaveValue('4580000000000000')
+    await expect(labelled(page, 'מספר כרטיס*')).toHaveValue('4580000000000000')
     // Card data goes into no storage of the page.
     const stored = await page.evaluate(() => JSON.stringify({ ...sessionStorage }) + JSON.stringify({ ...localStorage }))
     expect(stored).not.toContain('4580000000000000')
@@ -78,7 +77,7 @@ test.describe('card-token screen', () => {
     await submit(page).click()
     await expect(dialog(page)).toContainText(TOKEN_REPLIES.badCard)
     await dialog(page).getByRole('button', { name: 'סגור' }).click()
-    await field(page, 'מספר כרטיס*').fill('4580000000000000')
+    await labelled(page, 'מספר כרטיס*').fill('4580000000000000')
     await submit(page).click()
     await expect(dialog(page)).toContainText('מזהה הכרטיס נוצר בהצלחה')
     expect(await service.requests(TOKEN_PATH)).toHaveLength(2)
@@ -94,7 +93,7 @@ test.describe('card-token screen', () => {
     await expect(dialog(page)).toHaveCount(1)
     expect(await service.requests(TOKEN_PATH)).toHaveLength(1)
     await dialog(page).getByRole('button', { name: 'סגור' }).click()
-    await expect(field(page, 'מספר כרטיס*')).toHaveValue('4580000000000000')
+    await expect(labelled(page, 'מספר כרטיס*')).toHaveValue('4580000000000000')
   })
 
   for (const [name, session] of [
@@ -105,7 +104,7 @@ test.describe('card-token screen', () => {
       await storeSession(page, { token: await signInToken(page, service), ...session })
       await open(page, '/token/create')
       await expect.poll(() => new URL(page.url()).hash).toBe('#!/')
-      await expect(titleBar(page)).toHaveText('מסך הבית')
+      await expect(title(page)).toHaveText('מסך הבית')
       await expect(page.getByRole('link', { name: 'יצירת מזהה כרטיס' })).toHaveCount(0)
       expect(await service.requests(TOKEN_PATH)).toHaveLength(0)
     })
