@@ -59,15 +59,18 @@ test.describe('accessibility: no serious or critical findings', () => {
     expect(await findings(page)).toEqual([])
   })
 
-  test('the registration reminder and the offer to join', async ({ page }) => {
-    await storeSession(page, { username: 'unregistered', invoiceSettings: { isInvoiceAllowed: true } })
-    await page.evaluate(() => localStorage.setItem('helpScreenWatched', '{"tabTransactionsHelpPage":true}'))
-    await page.goto('#!/home')
-    await expect(page.getByRole('dialog', { name: 'חדש ללקוחות Tavlix' })).toBeVisible()
-    expect(await findings(page)).toEqual([])
-    await page.keyboard.press('Escape')
-    await page.evaluate(() => (window.location.hash = '#!/NoRegisterToInvReminderPage'))
-    await expect(page.getByRole('button', { name: 'הצטרף' })).toBeVisible()
-    expect(await findings(page)).toEqual([])
+  test.describe(() => {
+    test.use({ invoicingReminder: true })
+    test('the registration reminder and the offer to join', async ({ page }) => {
+      await storeSession(page, { username: 'unregistered', invoiceSettings: { isInvoiceAllowed: true } })
+      await page.evaluate(() => localStorage.setItem('helpScreenWatched', '{"tabTransactionsHelpPage":true}'))
+      await page.goto('#!/home')
+      await expect(page.getByRole('dialog', { name: 'חדש ללקוחות Tavlix' })).toBeVisible()
+      expect(await findings(page)).toEqual([])
+      await page.keyboard.press('Escape')
+      await page.evaluate(() => (window.location.hash = '#!/NoRegisterToInvReminderPage'))
+      await expect(page.getByRole('button', { name: 'הצטרף' })).toBeVisible()
+      expect(await findings(page)).toEqual([])
+    })
   })
 })

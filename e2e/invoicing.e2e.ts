@@ -10,6 +10,8 @@ const TEXTS = {
   signOutQuestion: 'האם ברצונך להתנתק ?',
   reminder: 'חדש ללקוחות Tavlix',
 }
+test.use({ invoicingReminder: true })
+
 const REGISTRATION_URL = `${DEPLOYMENT.invoicingSiteUrl}${DEPLOYMENT.invoicingRegistrationPath}`
 
 const reminder = (page: Page) => page.getByRole('dialog', { name: TEXTS.reminder })

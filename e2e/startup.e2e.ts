@@ -60,8 +60,9 @@ test.describe('the route table and the sign-in guard', () => {
   }
 
   for (const [path, name] of secureRoutes) {
-    test(`signed in, ${path} shows its title "${name}", the secure-area label and the back button`, async ({ page }) => {
-      await storeSession(page)
+    test(`signed in, ${path} shows its title "${name}", the secure-area label and the back button`, async ({ page, service }) => {
+      // A session the web service knows: screens that read from it at once get their answers.
+      await storeSession(page, { token: await signInToken(page, service) })
       await page.goto('#!/')
       await expect(title(page)).toHaveText('מסך הבית')
       await expect(page.locator('.footer-greeting')).toBeVisible()
