@@ -45,6 +45,21 @@ test.describe('accessibility: no serious or critical findings', () => {
     expect(await findings(page)).toEqual([])
   })
 
+  test('the customer list and the customer dialog', async ({ page, service }) => {
+    await storeSession(page, { token: await signInToken(page, service) })
+    await page.evaluate(() => localStorage.setItem('helpScreenWatched', '{"tabTransactionsHelpPage":true}'))
+    await page.goto('#!/')
+    await page.getByRole('link', { name: 'ניהול לקוחות' }).click()
+    await expect(page.locator('[data-testid="customer-row"]').first()).toBeVisible()
+    expect(await findings(page)).toEqual([])
+
+    await page.locator('[data-testid="customer-row"]').first().getByRole('button', { name: /ערוך לקוח/ }).click()
+    const dialog = page.getByRole('dialog', { name: 'פרטי לקוח' })
+    await dialog.getByLabel('כתובת מייל').fill('not an address')
+    await expect(dialog.getByText('מייל לא תקין')).toBeVisible()
+    expect(await findings(page)).toEqual([])
+  })
+
   test('the card-token screen and the invoicing settings page', async ({ page, service }) => {
     const token = await signInToken(page, service)
     await storeSession(page, { token, invoiceSettings: { isInvoiceAllowed: true, isRegisterToInvoice: true, isInvoiceEnabled: true } })

@@ -98,6 +98,14 @@ test.describe('the amount and currency', () => {
   })
 })
 
+test('currencies that arrive after the record show the record’s currency', async ({ page }) => {
+  await page.goto('/')
+  await page.getByRole('button', { name: 'מטבעות' }).click()
+  await expect(page.getByLabel('זיכוי')).toHaveValue('120')
+  await expect(page.locator('select[name="refund_currency"]')).toHaveValue('2')
+  await expect(page.locator('select[name="refund_currency"] option:checked')).toHaveText('$')
+})
+
 test.describe('the card number', () => {
   const card = (page: Page) => page.getByLabel('מספר כרטיס')
   const leave = (page: Page) => page.getByTestId('card-number').click()

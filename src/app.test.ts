@@ -19,3 +19,22 @@ describe('the root as views reach it', () => {
     expect(new Tavlix(window).Session).not.toBe(root.Session)
   })
 })
+
+describe('the sale side', () => {
+  it('hands the sale services to views by their names, each built on the root’s own', () => {
+    const root = new Tavlix(window)
+    const view = root.forViews()
+    expect(view.TransactionService).toBe(root.TransactionService)
+    expect(view.checkTransactionService).toBe(root.checkTransactionService)
+    expect(view.RefundService).toBe(root.RefundService)
+    root.RefundService.enqueue({ transactionId: 5, last4Digits: '1234', currency: 1, amount: 10, creditType: 1 })
+    expect(view.RefundService.dequeue()).toMatchObject({ isNew: false, transactionType: 51, cardNumber: '1234', expirationDate: { month: null, year: null } })
+  })
+
+  it('hands the customer services to views by their names', () => {
+    const root = new Tavlix(window)
+    const view = root.forViews()
+    expect(view.customerService).toBe(root.customerService)
+    expect(view.UsersService).toBe(root.UsersService)
+  })
+})

@@ -6,6 +6,8 @@ import { createDevice } from './device/createDevice'
 import type { Device } from './device/Device'
 import { historyServices, type HistoryServices } from './history/services'
 import { invoicingServices, type InvoicingServices } from './invoicing/services'
+import type { CustomerRoot } from './sale/customers/customerRoot'
+import type { TransactionCustomerDetailsRoot } from './sale/customers/TransactionCustomerDetailsController'
 import { saleServices, type SaleServices } from './sale/services'
 import type { ReminderPageRoot } from './invoicing/reminder/CanRegisterToInvReminderPageController'
 import type { NoRegisterPageRoot } from './invoicing/reminder/NoRegisterToInvReminderPageController'
@@ -46,6 +48,8 @@ const VIEW_NAMES = [
   'TransactionService',
   'checkTransactionService',
   'RefundService',
+  'customerService',
+  'UsersService',
   'TokenService',
   'canRegisterToInvReminder',
   'routeService',
@@ -55,7 +59,16 @@ const VIEW_NAMES = [
 export type ViewRoot = Pick<Tavlix, (typeof VIEW_NAMES)[number]>
 
 // Every view's factory finds what it asks for among the names views may reach.
-type ViewsWired<T extends ViewRoot = ViewRoot> = T extends SignInRoot & IndexRoot & FrameRoot & UpdateRoot & TokenRoot & InvSettingsRoot & ReminderPageRoot & NoRegisterPageRoot
+type ViewsWired<T extends ViewRoot = ViewRoot> = T extends SignInRoot &
+  IndexRoot &
+  FrameRoot &
+  UpdateRoot &
+  CustomerRoot &
+  TransactionCustomerDetailsRoot &
+  TokenRoot &
+  InvSettingsRoot &
+  ReminderPageRoot &
+  NoRegisterPageRoot
   ? true
   : never
 const _viewsWired: ViewsWired = true

@@ -7,6 +7,7 @@ import { installNativeBridge } from './shell/nativeBridge'
 import { formTransactionScreen } from './sale/routes'
 import { StartupRoutine } from './shell/startup/startup'
 import { installWidgets } from './core/widgets/install'
+import { installSaleComponents } from './sale/components/install'
 import './styles.css'
 
 declare global {
@@ -42,6 +43,7 @@ const startup = new StartupRoutine(root, { prefetchSaleScreen }).run()
 const app = createApp(App)
 provideRoot(app, root.forViews())
 installWidgets(app, { info: (text) => root.NotificationService.info(text) })
+installSaleComponents(app)
 app.use(root.router)
 
 // Screens are shown once the web-service base is known; without settings the guard alone decides.

@@ -3,11 +3,15 @@ import type { CheckTransactionService } from '../checks/checkTransactionService'
 import type { Http } from '../core/http/client'
 import type { ServiceSettings } from '../core/http/service'
 import { lazy } from '../core/lazy'
+import { CustomerService } from './customers/customerService'
+import { UsersService } from './customers/UsersService'
 import { TokenService } from './token/TokenService'
 import { TransactionService } from './TransactionService'
 
 export interface SaleServices {
   TransactionService: TransactionService
+  customerService: CustomerService
+  UsersService: UsersService
   TokenService: TokenService
 }
 
@@ -21,6 +25,8 @@ export interface SaleNeeds {
 export function saleServices(root: SaleNeeds): SaleServices {
   return lazy<SaleServices>({
     TransactionService: () => new TransactionService(root.http, root.SettingsService, { auth: root.AuthService, checks: root.checkTransactionService }),
+    customerService: () => new CustomerService(root.http, root.SettingsService),
+    UsersService: () => new UsersService(),
     TokenService: () => new TokenService(root.http, root.SettingsService),
   })
 }
