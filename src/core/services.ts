@@ -49,12 +49,19 @@ export interface CoreNeeds {
   readonly RedirectService: { redirectToLogin(): void; goBack(): void }
 }
 
+/** Browser tests (with the test hooks on) shorten the time limit, so that a reply that never comes is given up on soon. */
+function requestTimeoutMs(win: Window): number {
+  const test = win as Window & { __TAVLIX_TEST_HOOKS__?: boolean; __TAVLIX_TEST_REQUEST_TIMEOUT_MS__?: unknown }
+  const shortened = test.__TAVLIX_TEST_REQUEST_TIMEOUT_MS__
+  return test.__TAVLIX_TEST_HOOKS__ === true && typeof shortened === 'number' && shortened > 0 ? shortened : appSettings.requestTimeoutMs
+}
+
 export function coreServices(root: CoreNeeds & CoreServices): CoreServices {
   return lazy<CoreServices>({
     state: createAppState,
     bus: () => new EventBus(),
     http: () => {
-      const http = createHttpClient({ timeoutMs: appSettings.requestTimeoutMs, fetch: (input, init) => root.win.fetch(input, init) })
+      const http = createHttpClient({ timeoutMs: requestTimeoutMs(root.win), fetch: (input, init) => root.win.fetch(input, init) })
       http.use(root.AuthInterceptor)
       // The base address is read at each request: it is known only once settings.json has loaded.
       http.use(sessionHeader(root.Session, () => root.SettingsService.settings.apiUrl))

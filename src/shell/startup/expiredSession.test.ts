@@ -64,7 +64,7 @@ function setUp(options: Options = {}) {
     redirect,
     splash,
     whenDeviceKnown: (replay) => (options.deviceKnown === false ? deviceReady.push(replay) : replay()),
-    isRememberMeLogin: (url) => url === REMEMBER_ME,
+    answeredByCaller: (url) => url === REMEMBER_ME,
     log: { error: () => {} },
   })
   return { handler, ops, heard, messages, notifications, redirect, splash, auth, deviceReady, pending: () => pending }

@@ -27,8 +27,11 @@ export interface ExpiredSessionDeps {
   splash: { kill(): void }
   /** Runs `replay` at once where the device id is known (or in web mode), else at device-ready. */
   whenDeviceKnown(replay: () => void): void
-  /** True for the remember-me sign-in's own address: its statuses are its caller's business. */
-  isRememberMeLogin(url: string | undefined): boolean
+  /**
+   * True for an address whose caller answers every failure itself, the session statuses included
+   * (the remember-me sign-in, the one-time-code form): the frame adds no message of its own.
+   */
+  answeredByCaller(url: string | undefined): boolean
   log?: Pick<Console, 'error'>
 }
 
@@ -48,7 +51,7 @@ export class ExpiredSession {
   /** Bound to the session events of 401, 419 and 440. */
   readonly handle = (payload: unknown): void => {
     const failure = payload as HttpFailure | undefined
-    if (this.deps.isRememberMeLogin(failure?.config?.url)) return
+    if (this.deps.answeredByCaller(failure?.config?.url)) return
     const { auth } = this.deps
     if (auth.isRememberMeUser()) {
       if (!auth.getPendingRequest()) {

@@ -1,6 +1,8 @@
 import { ACCOUNT_API } from '../../account/models'
+import { OTP_API } from '../../account/otpLoginService'
 import type { Tavlix } from '../../app'
 import { appSettings, AUTH_EVENTS } from '../../core/constants'
+import type { HttpFailure } from '../../core/http/failure'
 import { installDialogGuard } from './routeChange'
 import { ExpiredSession } from './expiredSession'
 import { installRouteHandlers } from './guard'
@@ -30,6 +32,9 @@ export type StartupRoot = Pick<
   | 'appFunctions'
   | 'routeService'
 >
+
+/** The remember-me sign-in (its caller decides what follows), and the one-time-code form, which shows its own message for every failure. */
+const CALLER_ANSWERS: readonly string[] = [ACCOUNT_API.rememberMeLogin, OTP_API.sendOtp, OTP_API.verifyOtp]
 
 export interface StartupOptions {
   /** Fetches the sale screen's code ahead; a failure is ignored (the screen fetches it when opened). */
@@ -79,7 +84,7 @@ export class StartupRoutine {
         if (this.deviceKnown()) replay()
         else Device.onDeviceReady(replay)
       },
-      isRememberMeLogin: (url) => url === `${root.SettingsService.settings.apiUrl}${ACCOUNT_API.rememberMeLogin}`,
+      answeredByCaller: (url) => this.answeredByCaller(url),
       log: options.log,
     })
   }
@@ -188,8 +193,16 @@ export class StartupRoutine {
     const expired = (failure: unknown) => this.whenEnrolmentKnown(() => this.expiredSession.handle(failure))
     bus.on(AUTH_EVENTS.notAuthenticated, expired)
     bus.on(AUTH_EVENTS.sessionTimeout, expired)
-    // A refused action must not leave the merchant with nothing.
-    bus.on(AUTH_EVENTS.notAuthorized, () => void root.NotificationService.error(appSettings.generalErrorMessage))
+    // A refused action must not leave the merchant with nothing, nor with two messages.
+    bus.on(AUTH_EVENTS.notAuthorized, (payload) => {
+      if (!this.answeredByCaller((payload as HttpFailure | undefined)?.config?.url)) void root.NotificationService.error(appSettings.generalErrorMessage)
+    })
+  }
+
+  /** The requests whose callers answer every failure themselves, the session statuses included. */
+  private answeredByCaller(url: string | undefined): boolean {
+    const apiUrl = this.root.SettingsService.settings.apiUrl
+    return Boolean(apiUrl) && CALLER_ANSWERS.some((path) => url === `${apiUrl}${path}`)
   }
 
   /** At once where the enrolment can be read; on a phone before device-ready, once it can. */
