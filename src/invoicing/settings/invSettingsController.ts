@@ -32,8 +32,6 @@ export class invSettingsController {
   description: string | undefined = undefined
   /** The description last read from or sent to the web service. */
   savedDescription: string | undefined = undefined
-  /** From a save's start to its outcome: the switch and "שמור" wait meanwhile. */
-  saving = false
   /** The settings were read: from then on each change of the switch saves it. */
   private switchSaves = false
 
@@ -77,7 +75,7 @@ export class invSettingsController {
   }
 
   get canSave(): boolean {
-    return this.enabled && this.description !== this.savedDescription && !this.saving
+    return this.enabled && this.description !== this.savedDescription
   }
 
   /** The merchant moved the switch. It sends the saved description, never the text being edited. */
@@ -107,14 +105,11 @@ export class invSettingsController {
   /** On failure the switch and the field stay as the merchant left them. */
   private async send(settings: { isEnabled: boolean; defaultProductDesc: string }): Promise<void> {
     const { notification } = this.deps
-    this.saving = true
     try {
       await this.deps.inv.setInvSettings(settings)
       void notification.success(TEXTS.saved)
     } catch {
       void notification.error(TEXTS.saveFailed)
-    } finally {
-      this.saving = false
     }
   }
 }

@@ -133,7 +133,6 @@ describe('creating a card identifier', () => {
     controller.start()
     await controller.createToken()
     expect(notification.error).not.toHaveBeenCalled()
-    expect(controller.canSubmit).toBe(true)
   })
 
   it('keeps the fields after a reply, and a second press sends again with the expiry recomputed', async () => {
@@ -147,24 +146,9 @@ describe('creating a card identifier', () => {
     expect(controller.record).toMatchObject({ customerName: 'Dana', cardNumber: '4580', cvv2: '123', expDate: { year: 2030, month: 11 } })
   })
 
-  it('sends one request per press: the button stays disabled until the reply has been handled', async () => {
-    let answer!: (reply: ServiceResponseModel) => void
-    const { controller, tokens, notification } = screen({ reply: () => new Promise((resolve) => (answer = resolve)) })
-    controller.start()
-    const first = controller.createToken()
-    expect(controller.canSubmit).toBe(false)
-    await controller.createToken()
-    expect(tokens.get).toHaveBeenCalledTimes(1)
-    answer({ message: { severity: 'S', text: 'ok' } })
-    await first
-    expect(notification.success).toHaveBeenCalledTimes(1)
-    expect(controller.canSubmit).toBe(true)
-  })
-
   it('sends nothing while the form is invalid', async () => {
     const { controller, tokens } = screen({ invalid: true })
     controller.start()
-    expect(controller.canSubmit).toBe(false)
     await controller.createToken()
     expect(tokens.get).not.toHaveBeenCalled()
   })

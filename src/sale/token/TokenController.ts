@@ -59,8 +59,6 @@ export class TokenController {
   record: SimpleTransactionModel | undefined = undefined
   years: number[] = []
   readonly months = EXPIRY_MONTHS
-  /** From the press until the reply has been handled: the button stays disabled meanwhile. */
-  sending = false
   readonly validators: FieldRules['validators']
 
   constructor(
@@ -90,16 +88,11 @@ export class TokenController {
     if (record?.idnumber) record.idnumber = record.idnumber.padStart(9, '0')
   }
 
-  get canSubmit(): boolean {
-    return Boolean(this.record) && !this.form.invalid && !this.sending
-  }
-
   /** Resolves once the reply, or the failure, has been shown. The fields stay as they are. */
   async createToken(): Promise<void> {
     const record = this.record
-    if (!record || !this.canSubmit) return
+    if (!record || this.form.invalid) return
     const { notification } = this.deps
-    this.sending = true
     try {
       const reply = await this.deps.tokens.get(record)
       const message = reply?.message
@@ -108,8 +101,6 @@ export class TokenController {
     } catch (failure) {
       // A refused session is the frame's to tell; any other failure, 400 included, gets the general text.
       if (!(isHttpFailure(failure) && isNotAuthenticated(failure))) void notification.error(appSettings.generalErrorMessage)
-    } finally {
-      this.sending = false
     }
   }
 

@@ -127,4 +127,20 @@ describe('the card-token page', () => {
     })
     expect(root.NotificationService.success).toHaveBeenCalledWith('ok')
   })
+
+  it('sends one request per press: the button stays disabled until the reply has been handled', async () => {
+    const { fill, wrapper, submit, root } = mountPage()
+    let answer!: (reply: unknown) => void
+    vi.mocked(root.TokenService.get).mockImplementation(() => new Promise((resolve) => (answer = resolve as (reply: unknown) => void)))
+    await fill(VALID)
+    await wrapper.find('form').trigger('submit')
+    expect(submit().disabled).toBe(true)
+    // The keyboard's submit key while the first is under way.
+    await wrapper.find('form').trigger('submit')
+    expect(root.TokenService.get).toHaveBeenCalledTimes(1)
+    answer({ message: { severity: 'S', text: 'ok' } })
+    await flushPromises()
+    expect(root.NotificationService.success).toHaveBeenCalledTimes(1)
+    expect(submit().disabled).toBe(false)
+  })
 })
