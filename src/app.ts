@@ -14,6 +14,10 @@ import type { ConfirmTransactionRoot } from './sale/screens/confirmTransactionCo
 import type { FormTransactionRoot } from './sale/screens/FormTransactionController'
 import type { FormTransactionTabRoot } from './sale/screens/formTransactionTabController'
 import { saleServices, type SaleServices } from './sale/services'
+import type { ReminderPageRoot } from './invoicing/reminder/CanRegisterToInvReminderPageController'
+import type { NoRegisterPageRoot } from './invoicing/reminder/NoRegisterToInvReminderPageController'
+import type { InvSettingsRoot } from './invoicing/settings/invSettingsController'
+import type { TokenRoot } from './sale/token/TokenController'
 import type { FrameRoot } from './shell/components/frame'
 import type { IndexRoot } from './shell/home/IndexController'
 import type { UpdateRoot } from './shell/metadata/UpdateController'
@@ -63,6 +67,9 @@ const VIEW_NAMES = [
   'cameraService',
   'DatePicker',
   'SettingsService',
+  'TokenService',
+  'canRegisterToInvReminder',
+  'routeService',
 ] as const satisfies readonly (keyof Tavlix)[]
 
 /** The root as views reach it (through `useController`): no `http`, `win` or `Device`. */
@@ -79,7 +86,11 @@ type ViewsWired<T extends ViewRoot = ViewRoot> = T extends SignInRoot &
   FormTransactionTabRoot &
   ConfirmTransactionRoot &
   FormTransactionCashRoot &
-  FormTransactionCheckRoot
+  FormTransactionCheckRoot &
+  TokenRoot &
+  InvSettingsRoot &
+  ReminderPageRoot &
+  NoRegisterPageRoot
   ? true
   : never
 const _viewsWired: ViewsWired = true

@@ -30,6 +30,9 @@ function build(replies: Record<string, FakeReply | FakeReply[]> = {}) {
     dialogs,
     notifications,
     redirect: () => redirect,
+    reminder: () => {
+      throw new Error('the reminder has tests of its own')
+    },
   })
   return { inv, sent }
 }
