@@ -25,8 +25,15 @@ export default defineConfig(({ mode }) => ({
   // Relative asset addresses: the same build runs from a phone's file:// package and from a web host.
   base: './',
   plugins: [vue(), contentSecurityPolicy(), withoutOtherEnvironmentsSettings()],
+  define: {
+    // Every component is written with <script setup>: the options API's runtime is dead weight.
+    __VUE_OPTIONS_API__: false,
+  },
   build: {
-    target: 'es2020',
+    // The phones' web views all run ES2022: class fields and the like ship as written.
+    target: 'es2022',
+    // Every web view this build targets knows <link rel="modulepreload">.
+    modulePreload: { polyfill: false },
     // A production build ships no maps of its sources.
     sourcemap: mode !== 'production',
   },

@@ -33,6 +33,7 @@ const VIEW_NAMES = [
   'outsideLinks',
   'stringFormat',
   'AuthService',
+  'otpLogin',
   'otpLoginService',
   'smsService',
   'CustomerFactory',
