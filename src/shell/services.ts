@@ -1,4 +1,4 @@
-import type { Router } from 'vue-router'
+import type { Router, RouterHistory } from 'vue-router'
 import type { AccountRoutesRoot } from '../account/routes'
 import type { AppState } from '../core/appState'
 import type { ApplicationService } from '../core/ApplicationService'
@@ -52,11 +52,12 @@ export interface ShellNeeds extends AccountRoutesRoot {
   readonly DialogService: DialogService
   readonly Splash: Splash
   readonly invService: Pick<InvService, 'getCachedIsInvoiceAllowed'>
+  readonly routerHistory?: RouterHistory
 }
 
 export function shellServices(root: ShellNeeds & ShellServices): ShellServices {
   return lazy<ShellServices>({
-    router: () => createAppRouter(appRoutes(root), root.win),
+    router: () => createAppRouter(appRoutes(root), root.win, root.routerHistory),
     RedirectService: () => new RedirectService(root.router, root.state, root.win, root.Device),
     HeaderService: () => new HeaderService(root.state),
     MainMenuService: () => new MainMenuService(root.state, root.Session, root.invService),
