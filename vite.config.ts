@@ -35,7 +35,7 @@ export default defineConfig(({ mode }) => ({
   define: DEFINE,
   build: {
     // The phones' web views all run ES2022: class fields and the like ship as written.
-    target: 'es2022',
+    target: 'es2021',
     // Every web view this build targets knows <link rel="modulepreload">.
     modulePreload: { polyfill: false },
     // A production build ships no maps of its sources.

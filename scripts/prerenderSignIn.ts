@@ -9,11 +9,15 @@ interface PrerenderModule {
 
 const APP_ELEMENT = /<div id="app"><\/div>/
 
-/** The page with the sign-in screen's markup in its app element, and the deciding script right after it. */
+/**
+ * The page with the sign-in screen's markup in its app element, and the deciding script right after
+ * it. The element stays hidden until that script has decided: the parser may let a frame be drawn
+ * before it reaches the script, and a signed-in start must never show the form.
+ */
 export function withSignInScreen(html: string, markup: string, script: string): string {
   if (!APP_ELEMENT.test(html)) throw new Error('index.html has no empty <div id="app"></div> to render the sign-in screen into')
   // A function replacement: "$" in the markup stays as it is.
-  return html.replace(APP_ELEMENT, () => `<div id="app">${markup}</div>\n    <script>${script}</script>`)
+  return html.replace(APP_ELEMENT, () => `<div id="app" hidden>${markup}</div>\n    <script>${script}</script>`)
 }
 
 /**

@@ -48,6 +48,8 @@ const app = composeApp(createApp(App), root)
  */
 async function mount(): Promise<void> {
   const element = document.getElementById('app')!
+  // Shown by the page's own script; should that script not have run, the app shows it here.
+  element.hidden = false
   if (element.hasAttribute(PRERENDERED_ATTRIBUTE)) {
     await root.router.isReady()
     if (root.router.currentRoute.value.meta.isLoginPage) {
