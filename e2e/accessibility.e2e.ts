@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from '@playwright/test'
-import { expect, storeSession, test } from './fixtures'
+import { expect, signInToken, storeSession, test } from './fixtures'
 
 /** Serious and critical findings only, one line each with where they are. */
 async function findings(page: Page): Promise<string[]> {
@@ -42,6 +42,21 @@ test.describe('accessibility: no serious or critical findings', () => {
 
     await page.getByRole('button', { name: 'Toggle navigation' }).click()
     await expect(page.getByRole('navigation')).toBeVisible()
+    expect(await findings(page)).toEqual([])
+  })
+
+  test('the customer list and the customer dialog', async ({ page, service }) => {
+    await storeSession(page, { token: await signInToken(page, service) })
+    await page.evaluate(() => localStorage.setItem('helpScreenWatched', '{"tabTransactionsHelpPage":true}'))
+    await page.goto('#!/')
+    await page.getByRole('link', { name: 'ניהול לקוחות' }).click()
+    await expect(page.locator('[data-testid="customer-row"]').first()).toBeVisible()
+    expect(await findings(page)).toEqual([])
+
+    await page.locator('[data-testid="customer-row"]').first().getByRole('button', { name: /ערוך לקוח/ }).click()
+    const dialog = page.getByRole('dialog', { name: 'פרטי לקוח' })
+    await dialog.getByLabel('כתובת מייל').fill('not an address')
+    await expect(dialog.getByText('מייל לא תקין')).toBeVisible()
     expect(await findings(page)).toEqual([])
   })
 })

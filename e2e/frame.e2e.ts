@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { FakeDevice } from './fake-device'
-import { enableTestHooks, expect, storeSession, test, type StoredSession } from './fixtures'
+import { enableTestHooks, expect, signInToken, storeSession, test, type StoredSession } from './fixtures'
 import { dialog, menu, menuButton, titleBar } from './screens'
 
 const MENU = {
@@ -48,8 +48,9 @@ test.describe('title bar and main menu', () => {
     await expect(menu(page)).toHaveCount(0)
   })
 
-  test('the open menu dims the screen; an entry undims it and opens its screen', async ({ page }) => {
-    await openSignedIn(page, '/')
+  test('the open menu dims the screen; an entry undims it and opens its screen', async ({ page, service }) => {
+    // A real session: the customer list asks the web service for its rows.
+    await openSignedIn(page, '/', { token: await signInToken(page, service) })
     const view = page.locator('.view-area')
     await menuButton(page).click()
     await expect(view).toHaveClass(/shadow/)

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, storeSession, test, type StoredSession } from './fixtures'
+import { expect, signInToken, storeSession, test, type StoredSession } from './fixtures'
 import { slides, tiles } from './screens'
 
 const arrow = (page: Page, name: 'הבא' | 'הקודם') => slides(page).getByRole('button', { name, exact: true })
@@ -96,8 +96,9 @@ test.describe('home screen', () => {
     expect(await watched(page)).toEqual({ IsHelpScreenWatchedForLogin: true, tabTransactionsHelpPage: true })
   })
 
-  test('Esc closes the slides without setting never again; the next opening starts at the first slide', async ({ page }) => {
-    await signedIn(page)
+  test('Esc closes the slides without setting never again; the next opening starts at the first slide', async ({ page, service }) => {
+    // A real session: the customer list asks the web service for its rows.
+    await signedIn(page, { token: await signInToken(page, service) })
     await page.goto('#!/home')
     await arrow(page, 'הבא').click()
     await expectPosition(page, 1)
@@ -114,8 +115,8 @@ test.describe('home screen', () => {
     await expectPosition(page, 0)
   })
 
-  test('invoicing allowed: the management-tools tile; a tile opens its screen', async ({ page }) => {
-    await signedIn(page, { invoiceSettings: { isInvoiceAllowed: true, isRegisterToInvoice: true } }, { tabTransactionsHelpPage: true })
+  test('invoicing allowed: the management-tools tile; a tile opens its screen', async ({ page, service }) => {
+    await signedIn(page, { token: await signInToken(page, service), invoiceSettings: { isInvoiceAllowed: true, isRegisterToInvoice: true } }, { tabTransactionsHelpPage: true })
     await page.goto('#!/home')
     await expect(tiles(page)).toHaveText(['עסקה חדשה', 'ניהול לקוחות', 'עסקאות אחרונות', 'כלי ניהול'])
     await expect(page.locator('[data-tile="invoiceSettings"] a')).toHaveAttribute('href', '#!/invoiceSettings')

@@ -60,8 +60,9 @@ test.describe('the route table and the sign-in guard', () => {
   }
 
   for (const [path, name] of secureRoutes) {
-    test(`signed in, ${path} shows its title "${name}", the secure-area label and the back button`, async ({ page }) => {
-      await storeSession(page)
+    test(`signed in, ${path} shows its title "${name}", the secure-area label and the back button`, async ({ page, service }) => {
+      // A real session: the customer list asks the web service for its rows.
+      await storeSession(page, { token: await signInToken(page, service) })
       await page.goto('#!/')
       await expect(title(page)).toHaveText('מסך הבית')
       await expect(page.locator('.footer-greeting')).toBeVisible()
@@ -363,7 +364,7 @@ test.describe('push registration', () => {
     test(`an ${phone.name} registers once per run and subscribes with the common services`, async ({ page, service }) => {
       await routeCommonServices(page, service)
       const device = await FakeDevice.install(page, { push: { regid: `reg-${phone.name}` }, platform: phone.platform, userAgent: phone.userAgent })
-      await storeSession(page)
+      await storeSession(page, { token: await signInToken(page, service) })
       await page.goto('#!/')
       await device.fireDeviceReady()
       await expect.poll(async () => ((await service.data()) as { pushSubscriptions: unknown[] }).pushSubscriptions).toEqual([
@@ -378,7 +379,7 @@ test.describe('push registration', () => {
     })
   }
 
-  test('a refused subscription is only logged: no message, and the merchant stays signed in', async ({ page }) => {
+  test('a refused subscription is only logged: no message, and the merchant stays signed in', async ({ page, service }) => {
     const host = new URL(appSettings.environment.current.commonServer).origin
     let asked = 0
     await page.route(`${host}/**`, (route) => {
@@ -388,7 +389,8 @@ test.describe('push registration', () => {
     const device = await FakeDevice.install(page, { push: { regid: 'reg-1' }, userAgent: USER_AGENTS.android })
     const logged: string[] = []
     page.on('console', (message) => logged.push(message.text()))
-    await storeSession(page)
+    const token = await signInToken(page, service)
+    await storeSession(page, { token })
     await page.goto('#!/')
     await device.fireDeviceReady()
     await expect.poll(() => asked).toBeGreaterThan(0)
@@ -396,7 +398,7 @@ test.describe('push registration', () => {
     await navigate(page, '/account/users')
     await expect(title(page)).toHaveText('לקוחות')
     await expect(dialog(page)).toHaveCount(0)
-    expect(await page.evaluate(() => sessionStorage.getItem('Tavlixtoken'))).toBe('stored-token')
+    expect(await page.evaluate(() => sessionStorage.getItem('Tavlixtoken'))).toBe(token)
   })
 })
 

@@ -30,4 +30,11 @@ describe('the sale side', () => {
     root.RefundService.enqueue({ transactionId: 5, last4Digits: '1234', currency: 1, amount: 10, creditType: 1 })
     expect(view.RefundService.dequeue()).toMatchObject({ isNew: false, transactionType: 51, cardNumber: '1234', expirationDate: { month: null, year: null } })
   })
+
+  it('hands the customer services to views by their names', () => {
+    const root = new Tavlix(window)
+    const view = root.forViews()
+    expect(view.customerService).toBe(root.customerService)
+    expect(view.UsersService).toBe(root.UsersService)
+  })
 })

@@ -7,6 +7,8 @@ import { createDevice } from './device/createDevice'
 import type { Device } from './device/Device'
 import { historyServices, type HistoryServices } from './history/services'
 import { invoicingServices, type InvoicingServices } from './invoicing/services'
+import type { CustomerRoot } from './sale/customers/customerRoot'
+import type { TransactionCustomerDetailsRoot } from './sale/customers/TransactionCustomerDetailsController'
 import { saleServices, type SaleServices } from './sale/services'
 import type { FrameRoot } from './shell/components/frame'
 import type { IndexRoot } from './shell/home/IndexController'
@@ -44,13 +46,15 @@ const VIEW_NAMES = [
   'TransactionService',
   'checkTransactionService',
   'RefundService',
+  'customerService',
+  'UsersService',
 ] as const satisfies readonly (keyof Tavlix)[]
 
 /** The root as views reach it (through `useController`): no `http`, `win` or `Device`. */
 export type ViewRoot = Pick<Tavlix, (typeof VIEW_NAMES)[number]>
 
 // Every view's factory finds what it asks for among the names views may reach.
-type ViewsWired<T extends ViewRoot = ViewRoot> = T extends SignInRoot & IndexRoot & FrameRoot & UpdateRoot ? true : never
+type ViewsWired<T extends ViewRoot = ViewRoot> = T extends SignInRoot & IndexRoot & FrameRoot & UpdateRoot & CustomerRoot & TransactionCustomerDetailsRoot ? true : never
 const _viewsWired: ViewsWired = true
 
 /**

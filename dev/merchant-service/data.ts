@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto'
 import { SaleStore } from './sales'
+import { CustomerBook } from './customers'
 
 export interface MerchantUser {
   username: string
@@ -101,6 +102,8 @@ export class MerchantData {
   pushSubscriptions: Array<Record<string, unknown>> = []
   /** Each user's sales, invoices and check pictures. */
   sales = new SaleStore(() => this.users.keys())
+  /** Each user's customer list; the two users who sell start with the demo customers. */
+  customers = new CustomerBook([DEMO.username, DEMO.noInvoiceUsername])
 
   constructor() {
     this.reset()
@@ -118,6 +121,7 @@ export class MerchantData {
     this.otpTickets.clear()
     this.pushSubscriptions = []
     this.sales.reset()
+    this.customers.reset()
   }
 
   issueToken(username: string, isRememberMe = false): string {

@@ -7,6 +7,7 @@ import { ContractError } from './contract'
 import { MerchantData, type TokenRecord } from './data'
 import { ScriptBook, type RecordedRequest } from './recording'
 import { registerAccountRoutes } from './routes/account'
+import { registerCustomerRoutes } from './routes/customers'
 import { registerControlRoutes } from './routes/control'
 import { registerMetadataRoutes } from './routes/metadata'
 import { registerOtpRoutes } from './routes/otp'
@@ -94,6 +95,7 @@ export async function buildMerchantService(options: ServiceOptions = {}): Promis
   registerSaleRoutes(app, ctx)
   registerInvoicingRoutes(app, ctx)
   registerCheckRoutes(app, ctx)
+  registerCustomerRoutes(app, ctx)
   if (options.testMode) registerControlRoutes(app, ctx)
 
   app.setNotFoundHandler((req, reply) => {

@@ -68,9 +68,13 @@ function outcome(result: Promise<unknown>): Promise<string> {
 
 async function press(text: string) {
   await flushPromises()
-  await vi.waitFor(() => {
-    if (!host?.findAll('button').some((b) => b.text() === text)) throw new Error(`no button ${text}`)
-  })
+  // The dialog's page loads on first use; on a busy machine that can take over a second.
+  await vi.waitFor(
+    () => {
+      if (!host?.findAll('button').some((b) => b.text() === text)) throw new Error(`no button ${text}`)
+    },
+    { timeout: 5000 },
+  )
   await host!.findAll('button').find((b) => b.text() === text)!.trigger('click')
   await flushPromises()
 }
