@@ -26,7 +26,8 @@ async function holdEntryScript(page: Page) {
 /** Types `text` as a merchant mending a word does: its end first, then the caret put back `back` characters, then the rest. */
 async function typeWithCaretInside(page: Page, name: string, text: string, back: number) {
   const input = field(page, name)
-  await input.focus()
+  // A tap: nothing lies over the form any more.
+  await input.click()
   const at = text.length - back
   await page.keyboard.type(text.slice(0, at - 2) + text.slice(at))
   // Placed by script: arrow keys move by sight in a right-to-left field.
@@ -47,6 +48,8 @@ test.describe('the sign-in screen in the page itself', () => {
     await expect(prerendered(page)).toHaveCount(1)
     await expect(title(page)).toHaveText('הזדהות למערכת')
     await expect(submit(page)).toBeDisabled()
+    // The settings file came with the page: the overlay lifts before the app has arrived.
+    await expect(page.locator('#overlay')).toBeHidden()
 
     await typeWithCaretInside(page, 'username', DEMO.username, 2)
     await typeWithCaretInside(page, 'password', DEMO.password, 3)

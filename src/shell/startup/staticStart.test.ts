@@ -67,4 +67,22 @@ describe("the page's own script", () => {
     expect(app.querySelectorAll('.signin-remember')).toHaveLength(rows)
     if (rows) expect(app.querySelector('.signin-remember + .signin-submit')).not.toBeNull()
   })
+
+  it('lifts the overlay once the settings file asked for with the page has ended, and only on the sign-in start', () => {
+    const start = (hash: string) => {
+      const app = page(hash)
+      const overlay = document.createElement('div')
+      overlay.id = 'overlay'
+      const settings = document.createElement('link')
+      settings.rel = 'preload'
+      settings.setAttribute('href', 'settings.json')
+      document.body.prepend(overlay, settings)
+      staticStart(window, app)
+      expect(overlay.style.display).toBe('')
+      settings.dispatchEvent(new Event('load'))
+      return overlay.style.display
+    }
+    expect(start('')).toBe('none')
+    expect(start('#!/account/changepassword')).toBe('')
+  })
 })
