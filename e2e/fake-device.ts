@@ -33,6 +33,18 @@ export interface FakeDeviceOptions {
   dialler?: boolean
   /** The SMS-reception plug-in (Android); the test delivers messages with `deliverSms`. */
   sms?: boolean
+  /**
+   * The camera plug-in: each call answers with this picture address (give one of the app's own
+   * origin, so the page may redraw it), or with its failure callback ("cancel", as when the
+   * merchant backs out). False leaves it out.
+   */
+  camera?: { picture: string } | 'cancel' | false
+  /**
+   * The runtime-permission plug-in's answer to the camera permission: a status ("GRANTED",
+   * "DENIED_ONCE", "DENIED_ALWAYS", "NOT_REQUESTED"), or "fail" for its failure callback. False
+   * leaves it out.
+   */
+  cameraPermission?: string | false
 }
 
 export interface ToastRecord {
@@ -60,7 +72,7 @@ export interface FakeDeviceRecords {
   smsReceptions: { starts: number; stops: number }
 }
 
-interface FakeDeviceControl extends FakeDeviceRecords, FakePluginRecords {
+interface FakeDeviceControl extends FakeDeviceRecords, FakePluginRecords, FakeCameraRecords {
   fireDeviceReady(): void
   pressBackButton(): void
   setNetworkType(type: string): void
@@ -79,6 +91,14 @@ export const USER_AGENTS = Object.freeze({
   android: 'Mozilla/5.0 (Linux; Android 13; Pixel 7 Build/TQ3A.230805.001; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/120.0.0.0 Mobile Safari/537.36',
   iphone: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_2 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148',
 })
+
+/** What the camera and permission fakes were asked, per page load. */
+export interface FakeCameraRecords {
+  /** The options of each camera call. */
+  cameraCalls: Record<string, unknown>[]
+  /** The permission named in each request. */
+  permissionRequests: string[]
+}
 
 /** What the push and secure-storage fakes saw, per page load. */
 export interface FakePluginRecords {
@@ -102,6 +122,8 @@ const DEFAULTS: Required<FakeDeviceOptions> = {
   browser: true,
   dialler: true,
   sms: true,
+  camera: false,
+  cameraPermission: false,
 }
 
 export class FakeDevice {
@@ -150,6 +172,13 @@ export class FakeDevice {
     })
   }
 
+  async cameraRecords(): Promise<FakeCameraRecords> {
+    return this.page.evaluate(() => {
+      const { cameraCalls, permissionRequests } = window.__fakeDevice!
+      return { cameraCalls, permissionRequests }
+    })
+  }
+
   async toasts(): Promise<ToastRecord[]> {
     return (await this.records()).toasts
   }
@@ -168,6 +197,8 @@ function installFakeBridge(options: Required<FakeDeviceOptions>): void {
     dialled: [],
     exits: 0,
     smsReceptions: { starts: 0, stops: 0 },
+    cameraCalls: [],
+    permissionRequests: [],
     deliverSms: (message: string) => {
       if (!smsListener) return false
       smsListener(message)
@@ -315,6 +346,35 @@ function installFakeBridge(options: Required<FakeDeviceOptions>): void {
         control.smsReceptions.stops++
         smsListener = undefined
         success?.()
+      },
+    }
+  }
+
+  // Camera plug-in: answers after a turn of the event loop, as the native side does.
+  if (options.camera) {
+    const camera = options.camera
+    Object.defineProperty(navigator, 'camera', {
+      configurable: true,
+      value: {
+        getPicture: (success: (url: string) => void, failure: (e: unknown) => void, o: Record<string, unknown>) => {
+          control.cameraCalls.push(o)
+          setTimeout(() => (camera === 'cancel' ? failure('No Image Selected') : success(new URL(camera.picture, location.href).href)), 0)
+        },
+      },
+    })
+  }
+
+  // Runtime-permission plug-in, under the bridge's plug-ins.
+  if (options.cameraPermission) {
+    const answer = options.cameraPermission
+    bridge.plugins = {
+      diagnostic: {
+        permission: { CAMERA: 'CAMERA' },
+        permissionStatus: { GRANTED: 'GRANTED', NOT_REQUESTED: 'NOT_REQUESTED', DENIED_ONCE: 'DENIED_ONCE', DENIED_ALWAYS: 'DENIED_ALWAYS' },
+        requestRuntimePermission: (success: (status: string) => void, failure: (e: unknown) => void, permission: string) => {
+          control.permissionRequests.push(permission)
+          setTimeout(() => (answer === 'fail' ? failure('permission request failed') : success(answer)), 0)
+        },
       },
     }
   }

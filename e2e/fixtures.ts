@@ -115,6 +115,17 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   ],
 })
 
+/**
+ * Shortens the app's time limit on requests for this page (with the test hooks on), so a test of a
+ * reply that never comes sees the app give up soon. Call before the first `goto`.
+ */
+export async function shortenRequestTimeLimit(page: Page, ms: number): Promise<void> {
+  await enableTestHooks(page)
+  await page.addInitScript((limit) => {
+    ;(window as Window & { __TAVLIX_TEST_REQUEST_TIMEOUT_MS__?: number }).__TAVLIX_TEST_REQUEST_TIMEOUT_MS__ = limit
+  }, ms)
+}
+
 /** Lets the test reach the app's root as `window.Tavlix` (set before the page loads). */
 export async function enableTestHooks(page: Page): Promise<void> {
   await page.addInitScript(() => {

@@ -36,7 +36,9 @@ async function expectPosition(page: Page, position: number) {
 async function swipe(page: Page, direction: 'next' | 'previous') {
   const box = (await slides(page).boundingBox())!
   const y = box.y + box.height / 3
-  const [from, to] = direction === 'next' ? [0.25, 0.75] : [0.75, 0.25]
+  // Past half the width: a swipe that takes longer than a short swipe's 300 ms (a loaded machine)
+  // turns the slide only when it crosses more than half of it.
+  const [from, to] = direction === 'next' ? [0.1, 0.9] : [0.9, 0.1]
   await page.mouse.move(box.x + box.width * from, y)
   await page.mouse.down()
   await page.mouse.move(box.x + box.width * ((from + to) / 2), y, { steps: 4 })

@@ -59,7 +59,8 @@ test.describe('the route table and the sign-in guard', () => {
     })
   }
 
-  for (const [path, name] of secureRoutes) {
+  // The confirmation screen, with no sale handed to it, goes home at once.
+  for (const [path, name] of secureRoutes.filter(([p]) => p !== '/transactions/confirm')) {
     test(`signed in, ${path} shows its title "${name}", the secure-area label and the back button`, async ({ page, service }) => {
       // A real session: the customer list asks the web service for its rows.
       await storeSession(page, { token: await signInToken(page, service) })

@@ -1,7 +1,7 @@
 import type { RouterHistory } from 'vue-router'
 import { accountServices, type AccountServices } from './account/services'
-import type { SignInRoot } from './account/signInDeps'
 import { checkServices, type CheckServices } from './checks/services'
+import type { SignInRoot } from './account/signInDeps'
 import { coreServices, type CoreServices } from './core/services'
 import { createDevice } from './device/createDevice'
 import type { Device } from './device/Device'
@@ -9,6 +9,11 @@ import { historyServices, type HistoryServices } from './history/services'
 import { invoicingServices, type InvoicingServices } from './invoicing/services'
 import type { CustomerRoot } from './sale/customers/customerRoot'
 import type { TransactionCustomerDetailsRoot } from './sale/customers/TransactionCustomerDetailsController'
+import type { FormTransactionCashRoot } from './checks/tabs/formTransactionCashController'
+import type { FormTransactionCheckRoot } from './checks/tabs/formTransactionCheckController'
+import type { ConfirmTransactionRoot } from './sale/screens/confirmTransactionController'
+import type { FormTransactionRoot } from './sale/screens/FormTransactionController'
+import type { FormTransactionTabRoot } from './sale/screens/formTransactionTabController'
 import { saleServices, type SaleServices } from './sale/services'
 import type { FrameRoot } from './shell/components/frame'
 import type { IndexRoot } from './shell/home/IndexController'
@@ -48,13 +53,37 @@ const VIEW_NAMES = [
   'RefundService',
   'customerService',
   'UsersService',
+  'tabsServcie',
+  'AprovalService',
+  'saleToast',
+  'saleRouteGuards',
+  'invRequests',
+  'moneyTransactionService',
+  'uploadTempFileService',
+  'fileService',
+  'uploadFileService',
+  'cameraService',
+  'DatePicker',
+  'SettingsService',
 ] as const satisfies readonly (keyof Tavlix)[]
 
 /** The root as views reach it (through `useController`): no `http`, `win` or `Device`. */
 export type ViewRoot = Pick<Tavlix, (typeof VIEW_NAMES)[number]>
 
 // Every view's factory finds what it asks for among the names views may reach.
-type ViewsWired<T extends ViewRoot = ViewRoot> = T extends SignInRoot & IndexRoot & FrameRoot & UpdateRoot & CustomerRoot & TransactionCustomerDetailsRoot ? true : never
+type ViewsWired<T extends ViewRoot = ViewRoot> = T extends SignInRoot &
+  IndexRoot &
+  FrameRoot &
+  UpdateRoot &
+  CustomerRoot &
+  TransactionCustomerDetailsRoot &
+  FormTransactionRoot &
+  FormTransactionTabRoot &
+  ConfirmTransactionRoot &
+  FormTransactionCashRoot &
+  FormTransactionCheckRoot
+  ? true
+  : never
 const _viewsWired: ViewsWired = true
 
 /**

@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto'
 import { SaleStore } from './sales'
+import { UploadBook } from './uploads'
 import { CustomerBook } from './customers'
 
 export interface MerchantUser {
@@ -102,6 +103,8 @@ export class MerchantData {
   pushSubscriptions: Array<Record<string, unknown>> = []
   /** Each user's sales, invoices and check pictures. */
   sales = new SaleStore(() => this.users.keys())
+  /** Check pictures uploaded ahead of their sales. */
+  readonly uploads = new UploadBook()
   /** Each user's customer list; the two users who sell start with the demo customers. */
   customers = new CustomerBook([DEMO.username, DEMO.noInvoiceUsername])
 
@@ -121,6 +124,7 @@ export class MerchantData {
     this.otpTickets.clear()
     this.pushSubscriptions = []
     this.sales.reset()
+    this.uploads.reset()
     this.customers.reset()
   }
 

@@ -15,6 +15,9 @@ import { registerPushRoutes } from './routes/push'
 import { registerCheckRoutes } from './routes/checks'
 import { registerInvoicingRoutes } from './routes/invoicing'
 import { registerSaleRoutes } from './routes/sale'
+import { registerUploadRoutes } from './routes/upload'
+import { registerCashRoutes } from './routes/cash'
+import { registerApprovalRoutes } from './routes/approval'
 
 export interface ServiceOptions {
   /** Enables the control endpoints (scripted replies, token expiry, recorded requests). Tests only. */
@@ -93,8 +96,11 @@ export async function buildMerchantService(options: ServiceOptions = {}): Promis
   registerMetadataRoutes(app, ctx)
   registerPushRoutes(app, ctx)
   registerSaleRoutes(app, ctx)
+  registerApprovalRoutes(app, ctx)
   registerInvoicingRoutes(app, ctx)
   registerCheckRoutes(app, ctx)
+  registerUploadRoutes(app, ctx, options.testMode)
+  registerCashRoutes(app, ctx)
   registerCustomerRoutes(app, ctx)
   if (options.testMode) registerControlRoutes(app, ctx)
 

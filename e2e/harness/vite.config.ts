@@ -12,6 +12,12 @@ export default defineConfig({
   build: {
     outDir: fileURLToPath(new URL('../../.test-results/harness', import.meta.url)),
     emptyOutDir: true,
+    rollupOptions: {
+      input: {
+        widgets: fileURLToPath(new URL('index.html', import.meta.url)),
+        images: fileURLToPath(new URL('images.html', import.meta.url)),
+      },
+    },
     target: 'es2020',
   },
 })

@@ -101,13 +101,20 @@ describe('login', () => {
   it.each([
     ['no response', reply(undefined)],
     ['a null response', reply(null)],
-  ])('a 200 with %s rejects on purpose with a failure that has no status', async (_name, answer) => {
-    const { auth, session } = setUp({ [LOGIN]: answer })
+    ['a response without a token', signInReply({ token: undefined as unknown as string, guidRememberMe: 'NEW' })],
+    ['a response with an empty token', signInReply({ token: '', guidRememberMe: 'NEW' })],
+  ])('a 200 with %s rejects on purpose with a failure that has no status, and opens nothing', async (_name, answer) => {
+    localStorage.setItem('RememberMeGuid', 'OLD')
+    const { auth, session, log, mainMenu } = setUp({ [LOGIN]: answer })
     const failure = await auth.login(credentials).catch((f: SignInFailure) => f)
     expect(failure).not.toBeInstanceOf(Error)
     expect(failure).toMatchObject({ missingResponse: true, config: { url: `${API}/api/account/login`, method: 'post', data: credentials } })
     expect(failure?.status).toBeUndefined()
     expect(session.getToken()).toBeUndefined()
+    expect(sessionStorage.getItem('Tavlixusername')).toBeNull()
+    expect(guid()).toBeNull()
+    expect(mainMenu.setMainMenu).not.toHaveBeenCalled()
+    expect(log).toEqual([AUTH_EVENTS.logoutSuccess])
   })
 
   it('a 401 to the sign-in itself raises the interceptor event before the rejection', async () => {

@@ -71,12 +71,15 @@ export class AuthService extends ServiceBase {
     this.lastAuthenticated = last
   }
 
-  /** Password sign-in. Rejects with a `SignInFailure`: the HTTP failure as it came, or a status-less one when the reply has no `response`. */
+  /**
+   * Password sign-in. Rejects with a `SignInFailure`: the HTTP failure as it came, or a status-less
+   * one when the reply opens no session (no `response`, or one without a token).
+   */
   async login(credentials: LoginCredentials): Promise<void> {
     this.logout()
     const reply = await this.send<LoginResponseModel>('post', ACCOUNT_API.login, credentials)
     const response = recordOf(reply)
-    if (!response) throw this.missingResponse(reply, 'post', ACCOUNT_API.login, credentials)
+    if (!opensSession(response)) throw this.missingResponse(reply, 'post', ACCOUNT_API.login, credentials)
     this.handleLoginResponse(response, credentials.isJoinRememberMe)
   }
 
@@ -137,9 +140,7 @@ export class AuthService extends ServiceBase {
     if (disconnect) {
       // Taken now: the client's own header hook runs only after the session below is gone.
       const authorization = this.deps.session.authorization()
-      this.http
-        .get(this.address(ACCOUNT_API.logout), authorization ? { headers: { Authorization: authorization } } : undefined)
-        .catch(() => undefined)
+      this.send('get', ACCOUNT_API.logout, undefined, authorization ? { headers: { Authorization: authorization } } : undefined).catch(() => undefined)
     }
     this.deps.session.destroy(skipRemmberMe === true)
     this.deps.bus.broadcast(AUTH_EVENTS.logoutSuccess)
@@ -191,6 +192,11 @@ export class AuthService extends ServiceBase {
   private missingResponse(reply: HttpReply<ServiceResponseModel>, method: 'post' | 'put', path: string, data: unknown): MissingResponseFailure {
     return { missingResponse: true, data: reply.data, config: { url: this.address(path), method, data } }
   }
+}
+
+/** A sign-in reply that can open a session: one with a token. Anything else is a failed sign-in. */
+export function opensSession(response: LoginResponseModel | null | undefined): response is LoginResponseModel {
+  return typeof response?.token === 'string' && response.token !== ''
 }
 
 const METHODS = ['get', 'post', 'put', 'delete'] as const

@@ -25,8 +25,8 @@ describe('OtpLoginService', () => {
   })
 
   it('rejects with the failure as the client passes it on', async () => {
-    const { http } = fakeHttp({ 'POST /api/otpLogin/BusinessOtpLoginSendOtp': { status: 512, body: { message: { text: 'חסום' } } } })
-    const service = new OtpLoginService(http, { settings: { apiUrl: '' } })
+    const { http } = fakeHttp({ 'POST https://merchant.test/base/api/otpLogin/BusinessOtpLoginSendOtp': { status: 512, body: { message: { text: 'חסום' } } } })
+    const service = new OtpLoginService(http, settings)
     await expect(service.businessOtpLoginSendOtp({ phone: '', businessNum: '' })).rejects.toMatchObject({ status: 512, data: { message: { text: 'חסום' } } })
   })
 })

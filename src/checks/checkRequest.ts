@@ -6,8 +6,9 @@ export function checkFileKey(position: number): string {
   return `file_${position}`
 }
 
+/** The one test of a picture: the image holds a file. It picks the uploads and the checks named by `fileName`. */
 export function hasCheckImage(check: CheckModel): boolean {
-  return check.checkImage !== undefined && check.checkImage !== null
+  return Boolean(check.checkImage?._file)
 }
 
 const SALE_FIELDS = ['amount', 'currency', 'comment', 'custId', 'customerName', 'customerEmail', 'customerPhone', 'customerId', 'type', 'transactionId'] as const

@@ -73,3 +73,34 @@ export interface GetChecksResponse {
 export interface GetCheckTransactionResponse {
   checkTransaction: CheckTransactionModel
 }
+
+/** A cash sale or cash refund; the web service returns it with `sum` and `invoiceIndex`. */
+export interface MoneyTransactionModel extends TransactionCustomerDetailsModel {
+  currency?: Code | null
+  /** As typed (at most 7 characters), null while empty; a refund's is the fetched `sum`. */
+  amount?: string | number | null
+  /** 1 charge, 2 refund. */
+  type?: Code
+  /** Fetched records only. */
+  transactionId?: string | number
+  /** Sent unchanged; the app never sets it. */
+  invIndex?: string | number | null
+  /** Fetched records: the total amount. */
+  sum?: string | number
+  /** Fetched records: the invoice/receipt issued for the sale. */
+  invoiceIndex?: string | number | null
+}
+
+/** The body of "/api/Trans/addMoneyTrans": the record's fields, a field it lacks left out. */
+export type AddMoneyTransRequestModel = Pick<
+  MoneyTransactionModel,
+  'amount' | 'currency' | 'comment' | 'custId' | 'customerName' | 'customerEmail' | 'customerPhone' | 'customerId' | 'type' | 'transactionId' | 'invIndex'
+>
+
+export interface AddMoneyTransResponse {
+  moneyTranId: string | number
+}
+
+export interface GetMoneyTransactionResponse {
+  moneyTransaction: MoneyTransactionModel
+}

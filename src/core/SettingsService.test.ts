@@ -46,3 +46,44 @@ describe('SettingsService.load', () => {
     expect(service.settings.apiUrl).toBe('')
   })
 })
+
+describe('a settings file that gives no web-service base', () => {
+  it.each([
+    ['missing', { status: 404, body: '' }, 'rejects'],
+    ['empty', { status: 200, body: '' }, 'rejects'],
+    ['malformed', { status: 200, body: '{"apiUrl": "https://api.example"' }, 'rejects'],
+    ['an HTML page', { status: 200, body: '<!doctype html><html><body>Tavlix</body></html>' }, 'rejects'],
+    ['without apiUrl', { status: 200, body: '{"defaultCheckImageUrl":"x.png"}' }, 'loads'],
+    ['with an empty apiUrl', { status: 200, body: '{"apiUrl":""}' }, 'loads'],
+    ['with a relative apiUrl', { status: 200, body: '{"apiUrl":"/MerchantApi"}' }, 'loads'],
+    ['with a host but no scheme', { status: 200, body: '{"apiUrl":"api.example"}' }, 'loads'],
+    ['with a script address', { status: 200, body: '{"apiUrl":"javascript:alert(1)"}' }, 'loads'],
+  ] as const)('%s: apiUrl stays empty', async (_name, file, outcome) => {
+    const { http } = fakeClient({ 'settings.json': file })
+    const service = new SettingsService(http)
+    const loaded = service.load()
+    if (outcome === 'rejects') await expect(loaded).rejects.toBeDefined()
+    else await loaded
+    expect(service.settings.apiUrl).toBe('')
+  })
+
+  it('is read again by reload until it gives one, and then no more; reads under way are shared', async () => {
+    const { http, sent } = fakeHttp({
+      'GET settings.json': [
+        { status: 404, body: '' },
+        { status: 200, body: '{"apiUrl":"https://api.example/"}' },
+      ],
+    })
+    const service = new SettingsService(http)
+    await expect(service.load()).rejects.toMatchObject({ status: 404 })
+    await Promise.all([service.reload(), service.reload()])
+    expect(service.settings.apiUrl).toBe('https://api.example')
+    await service.reload()
+    expect(sent).toHaveLength(2)
+  })
+
+  it('reload never rejects', async () => {
+    const { http } = fakeClient({ 'settings.json': { status: 500, body: '' } })
+    await expect(new SettingsService(http).reload()).resolves.toBeUndefined()
+  })
+})

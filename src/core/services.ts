@@ -3,6 +3,7 @@ import { ApplicationService } from './ApplicationService'
 import { createAppState, type AppState } from './appState'
 import { EventBus } from './bus'
 import { appSettings } from './constants'
+import { DatePicker, DatePickerService } from './datePicker'
 import { DialogService } from './dialogs/dialogService'
 import { NotificationService } from './dialogs/notificationService'
 import { EncryptionService } from './EncryptionService'
@@ -38,6 +39,9 @@ export interface CoreServices {
   GoogleAnalyticsService: GoogleAnalyticsService
   stringFormat: StringFormat
   outsideLinks: OutsideLinks
+  DatePickerService: DatePickerService
+  /** Opens the app's own date picker. */
+  DatePicker: DatePicker
 }
 
 /** What the toolkit's services take from the rest of the root. */
@@ -49,12 +53,19 @@ export interface CoreNeeds {
   readonly RedirectService: { redirectToLogin(): void; goBack(): void }
 }
 
+/** Browser tests (with the test hooks on) shorten the time limit, so that a reply that never comes is given up on soon. */
+function requestTimeoutMs(win: Window): number {
+  const test = win as Window & { __TAVLIX_TEST_HOOKS__?: boolean; __TAVLIX_TEST_REQUEST_TIMEOUT_MS__?: unknown }
+  const shortened = test.__TAVLIX_TEST_REQUEST_TIMEOUT_MS__
+  return test.__TAVLIX_TEST_HOOKS__ === true && typeof shortened === 'number' && shortened > 0 ? shortened : appSettings.requestTimeoutMs
+}
+
 export function coreServices(root: CoreNeeds & CoreServices): CoreServices {
   return lazy<CoreServices>({
     state: createAppState,
     bus: () => new EventBus(),
     http: () => {
-      const http = createHttpClient({ timeoutMs: appSettings.requestTimeoutMs, fetch: (input, init) => root.win.fetch(input, init) })
+      const http = createHttpClient({ timeoutMs: requestTimeoutMs(root.win), fetch: (input, init) => root.win.fetch(input, init) })
       http.use(root.AuthInterceptor)
       // The base address is read at each request: it is known only once settings.json has loaded.
       http.use(sessionHeader(root.Session, () => root.SettingsService.settings.apiUrl))
@@ -74,5 +85,7 @@ export function coreServices(root: CoreNeeds & CoreServices): CoreServices {
     GoogleAnalyticsService: () => new GoogleAnalyticsService(root.Device),
     stringFormat: () => new StringFormat(),
     outsideLinks: () => new OutsideLinks(root.Device),
+    DatePickerService: () => new DatePickerService(),
+    DatePicker: () => new DatePicker(root.DialogService, root.DatePickerService),
   })
 }

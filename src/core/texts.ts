@@ -8,3 +8,14 @@ export const DIALOG_TEXTS = Object.freeze({
   no: 'לא',
   rememberMeQuestion: 'לצורך ביצוע הפעולה המבוקשת עלייך להזין שם משתמש וסיסמה. האם לעבור למסך ההזדהות?',
 })
+
+export const DATE_PICKER_TEXTS = Object.freeze({
+  title: 'בחר תאריך',
+  earliest: 'יש לבחור תאריך החל:',
+  choose: 'בחר',
+  up: 'למעלה',
+  down: 'למטה',
+  day: 'יום',
+  month: 'חודש',
+  year: 'שנה',
+})

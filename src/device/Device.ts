@@ -1,8 +1,9 @@
 import type { DeviceResult } from './adapters'
+import type { CameraOptions, PermissionAnswer } from './camera'
 import type { PushDevice } from './push'
 import type { SmsReception } from './sms'
 
-export type { DeviceResult }
+export type { CameraOptions, DeviceResult, PermissionAnswer }
 
 export type ToastPosition = 'top' | 'center' | 'bottom'
 export type ToastDuration = 'short' | 'long'
@@ -64,4 +65,11 @@ export interface Device {
   readonly push: PushDevice
   /** SMS reception where this platform has it (Android inside the phone app). */
   smsReception(): SmsReception | undefined
+  /** The camera and the photo album (Android inside the phone app), behind the camera permission. */
+  readonly camera: {
+    requestPermission(): Promise<DeviceResult<PermissionAnswer>>
+    getPicture(options: CameraOptions): Promise<DeviceResult<string>>
+  }
+  /** The web view gives File objects and multipart form data (a file input can feed an upload). */
+  readonly canUploadFiles: boolean
 }

@@ -1,5 +1,6 @@
 import { analytics } from './analytics'
 import { appVersionNumber } from './appVersion'
+import { getPicture, requestCameraPermission } from './camera'
 import { callPlugin, hasDeviceBridge, identity, secureStorage, showToast, type DeviceResult } from './adapters'
 import type { BrowserOpening, Device, ToastDuration, ToastPosition } from './Device'
 import { pushDevice, type PushDevice } from './push'
@@ -68,5 +69,10 @@ export class PhoneDevice extends WebDevice {
 
   override smsReception(): SmsReception | undefined {
     return smsReception(this.win)
+  }
+
+  override readonly camera: Device['camera'] = {
+    requestPermission: () => requestCameraPermission(this.win),
+    getPicture: (options) => getPicture(this.win, options),
   }
 }

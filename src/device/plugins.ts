@@ -19,6 +19,33 @@ export interface BridgeGlobal {
     set(key: string, value: string, success: Success<void>, failure: Failure): void
     remove(key: string, success: Success<void>, failure: Failure): void
   }
+  /** Plug-ins that register under the bridge. */
+  plugins?: BridgePlugins
+}
+
+export interface BridgePlugins {
+  /** Android runtime permissions. */
+  diagnostic?: RuntimePermissionPlugin
+}
+
+/** Asks Android for a runtime permission; the answer is one of `permissionStatus`. */
+export interface RuntimePermissionPlugin {
+  requestRuntimePermission(success: Success<string>, failure: Failure, permission: string): void
+  permission: { CAMERA: string }
+  permissionStatus: { GRANTED: string }
+}
+
+/** The numeric codes are the camera plug-in's own. */
+export interface CameraOptions {
+  quality: number
+  destinationType: number
+  sourceType: number
+  encodingType?: number
+}
+
+/** The camera plug-in: a picture from the camera or the photo album, as a file address. */
+export interface CameraPlugin {
+  getPicture(success: Success<string>, failure: Failure, options: CameraOptions): void
 }
 
 export interface DevicePluginGlobal {
@@ -76,5 +103,6 @@ declare global {
   interface Navigator {
     connection?: ConnectionGlobal
     app?: AppGlobal
+    camera?: CameraPlugin
   }
 }

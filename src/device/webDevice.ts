@@ -87,6 +87,10 @@ export class WebDevice implements Device {
   smsReception(): SmsReception | undefined {
     return undefined
   }
+  readonly camera: Device['camera'] = { requestPermission: unavailable, getPicture: unavailable }
+  get canUploadFiles(): boolean {
+    return 'File' in this.win && 'FormData' in this.win
+  }
 
   protected listen(target: EventTarget, name: string, listener: () => void): () => void {
     const handler = () => listener()

@@ -5,10 +5,19 @@ import type { ServiceSettings } from '../core/http/service'
 import { lazy } from '../core/lazy'
 import type { Session } from '../core/session'
 import type { StorageService } from '../core/storage'
+import { checkInvRequest, creditInvRequest, moneyInvRequest } from './invRequests'
 import { InvService } from './invService'
+
+/** The issuing requests, built from a sale record, for the sale screens of each payment type. */
+export interface InvRequests {
+  creditInvRequest: typeof creditInvRequest
+  moneyInvRequest: typeof moneyInvRequest
+  checkInvRequest: typeof checkInvRequest
+}
 
 export interface InvoicingServices {
   invService: InvService
+  invRequests: InvRequests
 }
 
 export interface InvoicingNeeds {
@@ -31,5 +40,6 @@ export function invoicingServices(root: InvoicingNeeds): InvoicingServices {
         notifications: root.NotificationService,
         redirect: () => root.RedirectService,
       }),
+    invRequests: () => Object.freeze({ creditInvRequest, moneyInvRequest, checkInvRequest }),
   })
 }

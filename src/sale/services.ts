@@ -1,16 +1,27 @@
+import { reactive } from 'vue'
+import type { Router } from 'vue-router'
 import type { AuthService } from '../account/AuthService'
 import type { CheckTransactionService } from '../checks/checkTransactionService'
 import type { Http } from '../core/http/client'
 import type { ServiceSettings } from '../core/http/service'
 import { lazy } from '../core/lazy'
+import type { Device } from '../device/Device'
+import { AprovalService } from './AprovalService'
 import { CustomerService } from './customers/customerService'
 import { UsersService } from './customers/UsersService'
+import { SaleRouteGuards, SaleToast } from './saleFrame'
+import { TabsServcie } from './screens/formTransactionTabController'
 import { TransactionService } from './TransactionService'
 
 export interface SaleServices {
   TransactionService: TransactionService
   customerService: CustomerService
   UsersService: UsersService
+  AprovalService: AprovalService
+  /** The sale screen's tab state, shared by its tabs and kept between visits. */
+  tabsServcie: TabsServcie
+  saleToast: SaleToast
+  saleRouteGuards: SaleRouteGuards
 }
 
 export interface SaleNeeds {
@@ -18,6 +29,8 @@ export interface SaleNeeds {
   readonly SettingsService: ServiceSettings
   readonly AuthService: Pick<AuthService, 'isRememberMeMode'>
   readonly checkTransactionService: CheckTransactionService
+  readonly Device: Pick<Device, 'toast'>
+  readonly router: Pick<Router, 'beforeEach'>
 }
 
 export function saleServices(root: SaleNeeds): SaleServices {
@@ -25,5 +38,9 @@ export function saleServices(root: SaleNeeds): SaleServices {
     TransactionService: () => new TransactionService(root.http, root.SettingsService, { auth: root.AuthService, checks: root.checkTransactionService }),
     customerService: () => new CustomerService(root.http, root.SettingsService),
     UsersService: () => new UsersService(),
+    AprovalService: () => new AprovalService(root.http, root.SettingsService),
+    tabsServcie: () => reactive(new TabsServcie()),
+    saleToast: () => new SaleToast(root.Device),
+    saleRouteGuards: () => new SaleRouteGuards(root.router),
   })
 }

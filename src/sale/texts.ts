@@ -56,6 +56,24 @@ export const CREDIT_TAB_TEXTS = Object.freeze({
   failed: 'ביצוע העסקה לא הצליח כעת. נא נסה שנית או פנה לשירות לקוחות',
   /** The toast after a sale that the remember-me sign-in completed; the history's daily list shows it too. */
   rememberMeReplayed: 'לקוח יקר, הפעולה המבוקשת בוצעה בהצלחה. הנך מחובר לשירות זכור אותי במכשיר זה',
+  /** Marks a required label. */
+  required: '*',
+  /** Stands before the digits of a card that is not typed here. */
+  cardMask: '***********',
+})
+
+export const CREDIT_TAB_ANALYTICS = Object.freeze({
+  page: 'Transactions page',
+  entered: 'Entered Transactions page',
+  invalidAmount: 'Transactions - Form Invalid amount',
+  invalid: 'Transactions - Form Invalid',
+  success: 'Transactions - Dongel Transaction success',
+  noId: 'Transactions - Transaction failed',
+  // The trailing blank belongs to the event name.
+  notAuthenticated: 'Transactions - Transaction failed,Session Not Authenticated ',
+  failedStatus: 'Transactions - Transaction failed, response status = ',
+  failedText: ' Response error text =',
+  cancel: 'Transactions - Cancel',
 })
 
 /** The confirmation screen's currency labels by code; ש"ח is written with an ASCII double quote. */
@@ -84,6 +102,20 @@ export const CONFIRM_TEXTS = Object.freeze({
   saved: 'פרטי העסקה נשמרו. הינך מועבר למסך הבית',
   savedWithoutSignature: 'פרטי העסקה נשמרו בהצלחה. הינך מועבר לדף הבית',
   approvalFailedLines: Object.freeze(['העסקה בוצעה בהצלחה.', 'פרטי הלקוח לא נשמרו עקב שגיאה במערכת'] as const),
+  /** Replaces the card number on the confirmation copy. */
+  cardMask: '***********',
+})
+
+export const CONFIRM_ANALYTICS = Object.freeze({
+  page: 'Signature page',
+  entered: 'Entered Signature page',
+  blankSignature: 'Continue with blank signature',
+  invalidEmail: 'Invalid Email',
+  invalidPhone: 'Invalid phone',
+  success: 'Signature success',
+  // The trailing blank belongs to the event name.
+  notAuthenticated: 'Signature - Signature failed,Session Not Authenticated ',
+  failedStatus: 'Signature failed, response status = ',
 })
 
 export const TOKEN_TEXTS = Object.freeze({

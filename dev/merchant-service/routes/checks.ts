@@ -1,15 +1,14 @@
 import Big from 'big.js'
 import type { FastifyInstance } from 'fastify'
-import { envelope, fail, type ServiceContext } from '../context'
+import { envelope, fail, StatusError, type ServiceContext } from '../context'
 import { checkBody, ContractError } from '../contract'
 import type { CheckSale, StoredCheck } from '../saleRecords'
 import { notFound, readAmount, readCode } from './saleRules'
 
-// Check sales: the pictures uploaded ahead under the attempt's session GUID, the sale that names
-// them by part name, and the two look-ups of a saved sale.
+// Check sales: the sale that names its pictures, uploaded ahead under the attempt's session GUID
+// (routes/upload.ts), by part name; and the two look-ups of a saved sale.
 
 export const SESSION_GUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/
-const FILE_KEY = /^file_\d+$/
 
 const SALE_BODY = {
   amount: 'number|string',
@@ -80,31 +79,6 @@ function idRequest(body: unknown): string {
 }
 
 export function registerCheckRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  app.post('/api/UploadTempFile/addUploadTempFile', async (req) => {
-    const session = ctx.session(req)
-    if (!req.isMultipart()) throw new ContractError('a picture is uploaded as multipart form data')
-    const parts: { name: string; file?: Buffer; value?: unknown }[] = []
-    for await (const part of req.parts()) {
-      if (part.type === 'file') parts.push({ name: part.fieldname, file: await part.toBuffer() })
-      else parts.push({ name: part.fieldname, value: part.value })
-    }
-    const [file, request] = parts
-    if (parts.length !== 2 || !file?.file || !FILE_KEY.test(file.name)) throw new ContractError('first part: the picture, named "file_" and its position')
-    if (request?.name !== 'request' || typeof request.value !== 'string') throw new ContractError('second part: "request", the upload record as JSON text')
-    let record: Record<string, unknown>
-    try {
-      record = checkBody(JSON.parse(request.value), { fileName: 'string', sessionGuid: 'string' }, 'request')
-    } catch (error) {
-      throw error instanceof ContractError ? error : new ContractError('request: not JSON')
-    }
-    if (Object.keys(record).join() !== 'fileName,sessionGuid') throw new ContractError('request: fileName first, then sessionGuid')
-    if (record.fileName !== file.name) throw new ContractError('request: fileName is the picture part\'s name')
-    if (!SESSION_GUID.test(record.sessionGuid as string)) throw new ContractError('request: sessionGuid is 8-4-4-4-12 lowercase hexadecimal digits')
-    if (file.file.length === 0) throw new ContractError('the picture is empty')
-    ctx.data.sales.uploads.set(ctx.data.sales.uploadKey(session.username, record.sessionGuid as string, file.name), file.file.toString('base64'))
-    return envelope(true)
-  })
-
   app.post('/api/Trans/addCheckTrans', async (req, reply) => {
     const session = ctx.session(req)
     const body = checkBody(req.body, SALE_BODY)
@@ -129,6 +103,7 @@ export function registerCheckRoutes(app: FastifyInstance, ctx: ServiceContext): 
 
     let refunded: CheckSale | undefined
     if (type === 2) {
+      if (session.isRememberMe) throw new StatusError(403, 'הפעולה אינה זמינה במצב זכור אותי')
       refunded = store.find(session.username, 'check', body.transactionId)
       if (!refunded || refunded.type !== 1) throw notFound()
       if (refunded.cancelationFlag) return fail(reply, 400, 'העסקה כבר זוכתה')

@@ -130,6 +130,7 @@ describe('signing in with the code', () => {
   it.each([
     ['status 3', async () => ({ status: 3 }), GENERAL, 'otp Login failed with general error'],
     ['status 1 without the sign-in reply', async () => ({ status: 1, loginResponse: null }), GENERAL, 'otp Login failed with general error'],
+    ['status 1 with a sign-in reply without a token', async () => ({ status: 1, loginResponse: { ...loginResponse, token: '' } }), GENERAL, 'otp Login failed with general error'],
     ['HTTP 400 with a text', async () => Promise.reject(httpFailure(400, 'הקוד פג')), 'הקוד פג', 'otp Login failed'],
     ['HTTP 500', async () => Promise.reject(httpFailure(500)), GENERAL, 'otp Login failed with general error'],
   ])('%s: error dialog, no session, no auth-login-failed', async (_name, reply, text, event) => {

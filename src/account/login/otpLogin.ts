@@ -1,6 +1,6 @@
 import { markRaw, reactive } from 'vue'
 import { useForm } from '../../core/forms/form'
-import type { AuthService } from '../AuthService'
+import { opensSession, type AuthService } from '../AuthService'
 import {
   businessOtpLoginSendOtpResponseStatus,
   businessOtpLoginVerifyOtpResponseStatus,
@@ -94,8 +94,8 @@ export class OtpLogin {
     return this.deps.otpLoginService.businessOtpLoginVerifyOtp(request).then(
       (response) => {
         const loginResponse = response?.loginResponse
-        // A success without the sign-in reply opens no session: it cannot count as one.
-        if (response?.status !== businessOtpLoginVerifyOtpResponseStatus.Success || !loginResponse) return this.generalError()
+        // A success without a sign-in reply that opens a session cannot count as one.
+        if (response?.status !== businessOtpLoginVerifyOtpResponseStatus.Success || !opensSession(loginResponse)) return this.generalError()
         this.deps.auth.handleLoginResponse(loginResponse, data.isRememberMe)
         this.event(SIGN_IN_ANALYTICS.otpSuccess)
         this.deps.bus.broadcast(AUTH_EVENTS.loginSuccess)

@@ -1,11 +1,22 @@
 import type { SettingsModel } from '../models'
 import type { Http, HttpMethod, HttpReply, RequestOptions } from './client'
 import { response, type ServiceResponseModel } from './envelope'
+import type { HttpFailure } from './failure'
 
 export { response, type ServiceResponseModel }
 
 export interface ServiceSettings {
   readonly settings: Pick<SettingsModel, 'apiUrl'>
+  /** Reads settings.json again when it has given no web-service base yet. */
+  reload?(): Promise<void>
+}
+
+/** Why a web-service call did not go out: settings.json has given no web-service base. */
+export class NoWebServiceBase extends Error {
+  override readonly name = 'NoWebServiceBase'
+  constructor() {
+    super('settings.json gives no web-service address')
+  }
 }
 
 /**
@@ -24,9 +35,19 @@ export abstract class ServiceBase {
     return `${this.settings.settings.apiUrl}${path}`
   }
 
-  /** The whole reply, for the few calls that read more than `response`. */
+  /**
+   * The whole reply, for the few calls that read more than `response`. Without a web-service base
+   * nothing goes to the app's own host: settings.json is read again, and when it still gives none
+   * the call fails as one that got no reply.
+   */
   protected send<T>(method: HttpMethod, path: string, body?: unknown, options?: RequestOptions): Promise<HttpReply<ServiceResponseModel<T>>> {
-    return this.http.request<ServiceResponseModel<T>>({ ...options, url: this.address(path), method, data: body })
+    const request = () => this.http.request<ServiceResponseModel<T>>({ ...options, url: this.address(path), method, data: body })
+    if (this.settings.settings.apiUrl) return request()
+    return (this.settings.reload?.() ?? Promise.resolve()).then(() => {
+      if (this.settings.settings.apiUrl) return request()
+      const failure: HttpFailure = { status: 0, config: { url: path, method, params: options?.params, data: body }, cause: new NoWebServiceBase() }
+      throw failure
+    })
   }
 
   protected async get<T>(path: string, params?: Record<string, unknown>, options?: RequestOptions): Promise<T | undefined> {

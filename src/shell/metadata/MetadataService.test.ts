@@ -72,13 +72,20 @@ describe('the metadata request', () => {
     expect(sent(fetch).url).toBe('https://later.test/api/metadata/get')
   })
 
-  it('sends nothing when the settings never load', async () => {
-    const { service, fetch, redirect } = build()
+  it('without a web-service base reads the settings again at each fetch, and sends nothing until they give one', async () => {
+    const { service, fetch, redirect, settings } = build()
+    settings.settings.apiUrl = ''
+    const reload = vi.fn(async () => {
+      if (reload.mock.calls.length === 3) settings.settings.apiUrl = 'https://later.test'
+    })
+    Object.assign(settings, { reload })
     service.afterSettings(Promise.reject(new Error('settings.json')))
     await service.init()
     await expect(service.get()).rejects.toThrow()
     expect(fetch).not.toHaveBeenCalled()
     expect(redirect.redirectToMaintenancePage).not.toHaveBeenCalled()
+    await expect(service.get()).resolves.toEqual(META)
+    expect(sent(fetch).url).toBe('https://later.test/api/metadata/get')
   })
 })
 

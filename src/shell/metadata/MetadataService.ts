@@ -25,7 +25,7 @@ export interface MetadataRedirects {
 
 export interface MetadataServiceDeps {
   storage: StorageService
-  settings: { readonly settings: SettingsModel }
+  settings: { readonly settings: SettingsModel; reload?(): Promise<void> }
   application: { isMobile(): boolean }
   redirect: MetadataRedirects
   appVersion: () => Promise<DeviceResult<string>>
@@ -50,12 +50,11 @@ export class MetadataService {
   constructor(private readonly deps: MetadataServiceDeps) {}
 
   /**
-   * Every fetch first waits for `loaded` (the start-up hands it the settings.json load), so no
-   * request goes out without the web-service base. If it fails, no fetch is ever sent.
+   * Every fetch first waits for `loaded` (the start-up hands it the settings.json load). Without a
+   * web-service base after it, the settings are read again, and with still none nothing is sent.
    */
   afterSettings(loaded: Promise<unknown>): void {
-    loaded.catch(() => undefined)
-    this.settingsLoaded = loaded
+    this.settingsLoaded = loaded.catch(() => undefined)
   }
 
   /** The cached reply's `response` (absent when the reply has none); rejects when the fetch fails. */
@@ -90,6 +89,10 @@ export class MetadataService {
       return stored
     }
     await this.settingsLoaded
+    const { settings } = this.deps
+    if (!settings.settings.apiUrl) await settings.reload?.()
+    // Never to the app's own host.
+    if (!settings.settings.apiUrl) throw new MetadataFetchError('metadata: settings.json gives no web-service address')
     const body = new URLSearchParams()
     body.append('CurrentVersion', await this.currentVersion())
     body.append('OperatingSystem', this.deps.platform() || WEBSITE_OS)

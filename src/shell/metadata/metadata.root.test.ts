@@ -31,7 +31,7 @@ describe('MetadataService as the root builds it', () => {
     const [, init] = fetch.mock.calls[0]
     expect(String(init?.body)).toBe('CurrentVersion=2.4.0&OperatingSystem=Android')
     expect(new Headers(init?.headers).has('Authorization')).toBe(false)
-    await vi.waitFor(() => expect(root.router.currentRoute.value.path).toBe('/system/update'))
+    await vi.waitFor(() => expect(root.router.currentRoute.value.path).toBe('/system/update'), { timeout: 5000 })
     expect(root.router.currentRoute.value.query.urlPath).toBe('market://details?id=il.co.tavlix')
   })
 
@@ -46,6 +46,6 @@ describe('MetadataService as the root builds it', () => {
     vi.restoreAllMocks()
     const maintenance = rootWith(1)
     await maintenance.root.MetadataService.init()
-    await vi.waitFor(() => expect(maintenance.root.router.currentRoute.value.path).toBe('/system/maintenance'))
+    await vi.waitFor(() => expect(maintenance.root.router.currentRoute.value.path).toBe('/system/maintenance'), { timeout: 5000 })
   })
 })

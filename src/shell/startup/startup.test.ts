@@ -138,6 +138,30 @@ describe('the start-up routine', () => {
     expect(errors).toHaveBeenLastCalledWith('נראה שזמן פעילותך במערכת תמה. הינך מועבר למסך התחברות')
   })
 
+  it.each([
+    ['the code request', '/api/otpLogin/BusinessOtpLoginSendOtp'],
+    ['the code sign-in', '/api/otpLogin/BusinessOtpLoginVerifyOtp'],
+    ['the remember-me sign-in', '/api/account/RemeberMeLogin'],
+  ])('adds no message of its own to a session status of %s, whose caller answers it', async (_, path) => {
+    window.cordova = { isWeb: true, exec: () => undefined }
+    const { root, errors } = started()
+    root.SettingsService.settings.apiUrl = 'https://merchant.test'
+    const url = `https://merchant.test${path}`
+    root.bus.broadcast(AUTH_EVENTS.notAuthorized, { status: 403, notAuthenticated: true, config: { url } })
+    root.bus.broadcast(AUTH_EVENTS.sessionTimeout, { status: 440, notAuthenticated: true, config: { url } })
+    await flushPromises()
+    expect(errors).not.toHaveBeenCalled()
+  })
+
+  it('a 401 on the code request still takes the expired-session road', async () => {
+    window.cordova = { isWeb: true, exec: () => undefined }
+    const { root, errors } = started()
+    root.SettingsService.settings.apiUrl = 'https://merchant.test'
+    const url = 'https://merchant.test/api/otpLogin/BusinessOtpLoginSendOtp'
+    root.bus.broadcast(AUTH_EVENTS.notAuthenticated, { status: 401, notAuthenticated: true, config: { url } })
+    expect(errors).toHaveBeenLastCalledWith('נראה שזמן פעילותך במערכת תמה. הינך מועבר למסך התחברות')
+  })
+
   it('records the last sign-in time at each sign-in', () => {
     window.cordova = { isWeb: true, exec: () => undefined }
     const { root } = started()

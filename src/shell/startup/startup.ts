@@ -1,6 +1,8 @@
 import { ACCOUNT_API } from '../../account/models'
+import { OTP_API } from '../../account/otpLoginService'
 import type { Tavlix } from '../../app'
 import { appSettings, AUTH_EVENTS } from '../../core/constants'
+import type { HttpFailure } from '../../core/http/failure'
 import { installDialogGuard } from './routeChange'
 import { ExpiredSession } from './expiredSession'
 import { installRouteHandlers } from './guard'
@@ -30,6 +32,9 @@ export type StartupRoot = Pick<
   | 'appFunctions'
   | 'routeService'
 >
+
+/** The remember-me sign-in (its caller decides what follows), and the one-time-code form, which shows its own message for every failure. */
+const CALLER_ANSWERS: readonly string[] = [ACCOUNT_API.rememberMeLogin, OTP_API.sendOtp, OTP_API.verifyOtp]
 
 export interface StartupOptions {
   /** Fetches the sale screen's code ahead; a failure is ignored (the screen fetches it when opened). */
@@ -188,9 +193,21 @@ export class StartupRoutine {
     // 419 and 440 are session timeouts too: the same road as 401.
     const expired = (failure: unknown) => this.whenEnrolmentKnown(() => this.expiredSession.handle(failure))
     bus.on(AUTH_EVENTS.notAuthenticated, expired)
-    bus.on(AUTH_EVENTS.sessionTimeout, expired)
+    // One message per failure: a request whose caller answers its failures itself gets none of the frame's.
+    bus.on(AUTH_EVENTS.sessionTimeout, (payload) => {
+      if (!this.answeredByCaller(payload)) expired(payload)
+    })
     // A refused action must not leave the merchant with nothing.
-    bus.on(AUTH_EVENTS.notAuthorized, () => void root.NotificationService.error(appSettings.generalErrorMessage))
+    bus.on(AUTH_EVENTS.notAuthorized, (payload) => {
+      if (!this.answeredByCaller(payload)) void root.NotificationService.error(appSettings.generalErrorMessage)
+    })
+  }
+
+  /** The failure of a request whose caller answers every failure itself, the session statuses included. */
+  private answeredByCaller(payload: unknown): boolean {
+    const url = (payload as HttpFailure | undefined)?.config?.url
+    const apiUrl = this.root.SettingsService.settings.apiUrl
+    return Boolean(apiUrl) && CALLER_ANSWERS.some((path) => url === `${apiUrl}${path}`)
   }
 
   /** At once where the enrolment can be read; on a phone before device-ready, once it can. */

@@ -1,0 +1,183 @@
+import { readFileSync } from 'node:fs'
+import type { Locator, Page } from '@playwright/test'
+import { FakeDevice } from './fake-device'
+import { enableTestHooks, expect, signInToken, storeSession, test, type ServiceControl } from './fixtures'
+import { closeMessage, dialog, openSale, signedIn, title } from './saleScreens'
+
+// The check tab: checks entered in the check dialog, their pictures uploaded ahead of the sale,
+// the sale saved; the Android camera road; the refund of a check sale opened from the history state.
+
+const CHEQUE_PNG = readFileSync('public/styles/images/EmptyCheque.png')
+
+const checkForm = (page: Page) => page.locator('form[name="formtransactionCheck"]')
+const confirm = (page: Page) => checkForm(page).getByRole('button', { name: 'אשר', exact: true })
+const addCheck = (page: Page) => checkForm(page).getByRole('button', { name: 'הוספת המחאה' })
+const checkDialog = (page: Page) => page.getByRole('dialog', { name: 'פרטי המחאה' })
+
+interface UploadRecord {
+  sessionGuid: string
+  fieldName: string
+  fileName: string
+  contentType: string
+  size: number
+  format: string
+  width?: number
+  height?: number
+}
+
+async function uploads(page: Page, service: ServiceControl): Promise<UploadRecord[]> {
+  return (await page.request.get(`${service.apiUrl}/__control/uploads`)).json()
+}
+
+async function openCheckTab(page: Page) {
+  await openSale(page)
+  await page.getByRole('tab', { name: 'המחאה' }).click()
+  await expect(checkForm(page)).toBeVisible()
+}
+
+/** Types a check into the open dialog; the deposit date is today's, from the date picker. */
+async function typeCheck(page: Page, check: { sum: string; number: string }) {
+  const box = checkDialog(page)
+  const field = (label: string) => box.getByLabel(label, { exact: true })
+  await field('סכום המחאה*').fill(check.sum)
+  await field("מס' המחאה*").fill(check.number)
+  await field("מס' בנק*").fill('12')
+  await field("מס' סניף*").fill('345')
+  await field("מס' חשבון*").fill('123456')
+  await box.getByRole('button', { name: 'בחר תאריך פרעון' }).click()
+  const picker = page.getByRole('dialog', { name: 'בחר תאריך' })
+  await picker.getByRole('button', { name: 'יום למעלה' }).click()
+  await picker.getByRole('button', { name: 'בחר' }).click()
+  await expect(picker).toHaveCount(0)
+  await expect(field('תאריך פרעון*')).toHaveValue(/^\d{2}\/\d{2}\/\d{4}$/)
+}
+
+async function saveCheck(page: Page) {
+  await checkDialog(page).getByRole('button', { name: 'שמור' }).click()
+  await expect(checkDialog(page)).toHaveCount(0)
+}
+
+const chooseFile = (box: Locator, name = 'cheque.png') => box.locator('input[type="file"]').setInputFiles({ name, mimeType: 'image/png', buffer: CHEQUE_PNG })
+
+test('a check sale of two checks, one photographed through the file input: the picture uploaded first, then the sale', async ({ page, service }) => {
+  await signedIn(page, service)
+  await openCheckTab(page)
+  await expect(confirm(page)).toBeDisabled()
+  await expect(checkForm(page).getByLabel('סכום העסקה*')).toHaveAttribute('placeholder', 'יחושב מסך כל ההמחאות')
+
+  await addCheck(page).click()
+  await typeCheck(page, { sum: '100.25', number: '12345' })
+  await chooseFile(checkDialog(page))
+  await expect(checkDialog(page).getByRole('button', { name: 'הסר', exact: true })).toHaveCount(1)
+  await saveCheck(page)
+  await addCheck(page).click()
+  await typeCheck(page, { sum: '50', number: '12346' })
+  await saveCheck(page)
+  await expect(checkForm(page).getByLabel('סכום העסקה*')).toHaveValue('150.25')
+  await expect(checkForm(page).getByRole('button', { name: /^המחאה \d$/ })).toHaveCount(2)
+
+  await confirm(page).click()
+  await closeMessage(page, 'פרטי העסקה נשמרו. הינך מועבר למסך הבית')
+  await expect(title(page)).toHaveText('מסך הבית')
+
+  const [upload] = await uploads(page, service)
+  expect(upload).toEqual({ username: 'demo', sessionGuid: expect.stringMatching(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/), fieldName: 'file_0', fileName: 'cheque.png', contentType: 'image/png', size: CHEQUE_PNG.length, format: 'png', width: 480, height: 220 })
+  const paths = (await service.requests()).map((r) => r.path).filter((p) => p.includes('UploadTempFile') || p.includes('addCheckTrans'))
+  expect(paths).toEqual(['/api/UploadTempFile/addUploadTempFile', '/api/Trans/addCheckTrans'])
+  const [sale] = await service.requests('/api/Trans/addCheckTrans')
+  const body = sale.body as Record<string, unknown>
+  expect(body).toMatchObject({ amount: '150.25', currency: 1, type: 1, sessionGuid: upload.sessionGuid })
+  expect(body).not.toHaveProperty('transactionId')
+  expect(body.addCheckDetailsRequests).toEqual([
+    { chequeNumber: '12345', sum: '100.25', bankNum: '12', acountNum: '123456', branchNum: '345', depositDate: expect.stringMatching(/^\d{2}\/\d{2}\/\d{4}$/), fileName: 'file_0' },
+    { chequeNumber: '12346', sum: '50', bankNum: '12', acountNum: '123456', branchNum: '345', depositDate: expect.stringMatching(/^\d{2}\/\d{2}\/\d{4}$/), fileName: null },
+  ])
+})
+
+test('a failing second upload: one failure message, no sale, and the tab as it was', async ({ page, service }) => {
+  await signedIn(page, service)
+  await openCheckTab(page)
+  for (const number of ['22222', '33333']) {
+    await addCheck(page).click()
+    await typeCheck(page, { sum: '10', number })
+    await chooseFile(checkDialog(page), `${number}.png`)
+    await saveCheck(page)
+  }
+  await page.request.post(`${service.apiUrl}/__control/uploads/fail`, { data: { nth: 2 } })
+  await confirm(page).click()
+  await closeMessage(page, 'רשימת העסקה נכשלה. נא נסה שנית או פנה לשירות לקוחות')
+  await expect(dialog(page)).toHaveCount(0)
+  expect(await service.requests('/api/Trans/addCheckTrans')).toEqual([])
+  expect(await service.requests('/api/UploadTempFile/addUploadTempFile')).toHaveLength(2)
+  await expect(title(page)).toHaveText('עסקה חדשה')
+  await expect(checkForm(page).getByLabel('סכום העסקה*')).toHaveValue('20')
+  await expect(confirm(page)).toBeEnabled()
+})
+
+test('on Android the picture comes from the camera through the select-file menu, redrawn as a JPEG', async ({ page, service }) => {
+  const device = await FakeDevice.install(page, { deviceReady: 'load', camera: { picture: 'styles/images/EmptyCheque.png' }, cameraPermission: 'GRANTED' })
+  await storeSession(page, { token: await signInToken(page, service) })
+  await openCheckTab(page)
+  await addCheck(page).click()
+  await typeCheck(page, { sum: '80', number: '44444' })
+  await checkDialog(page).getByRole('button', { name: 'בחר תמונה' }).click({ force: true })
+  const menu = page.getByRole('menu')
+  await expect(menu).toBeVisible()
+  await menu.getByRole('menuitem', { name: 'צילום תמונה' }).click()
+  await expect(menu).toHaveCount(0)
+  await expect(checkDialog(page).getByRole('button', { name: 'הסר', exact: true })).toHaveCount(1)
+  expect(await device.cameraRecords()).toEqual({ cameraCalls: [{ quality: 50, destinationType: 1, sourceType: 1 }], permissionRequests: ['CAMERA'] })
+  await saveCheck(page)
+  await confirm(page).click()
+  await closeMessage(page, 'פרטי העסקה נשמרו. הינך מועבר למסך הבית')
+  const [upload] = await uploads(page, service)
+  expect(upload).toMatchObject({ fieldName: 'file_0', fileName: 'blob', contentType: 'application/octet-stream', format: 'jpeg', width: 480, height: 220 })
+})
+
+test('on Android a refused camera permission leaves the menu open with no message; "ביטול" closes it', async ({ page, service }) => {
+  await FakeDevice.install(page, { deviceReady: 'load', camera: { picture: 'styles/images/EmptyCheque.png' }, cameraPermission: 'DENIED_ONCE' })
+  await storeSession(page, { token: await signInToken(page, service) })
+  await openCheckTab(page)
+  await addCheck(page).click()
+  await checkDialog(page).getByRole('button', { name: 'בחר תמונה' }).click({ force: true })
+  const menu = page.getByRole('menu')
+  await menu.getByRole('menuitem', { name: 'בחירה מתמונות קיימות' }).click()
+  await expect(menu).toBeVisible()
+  await page.getByRole('button', { name: 'ביטול' }).click()
+  await expect(menu).toHaveCount(0)
+  await expect(checkDialog(page).getByRole('button', { name: 'הסר', exact: true })).toHaveCount(0)
+})
+
+test('a check refund from the history state: the sale and its pictured checks fetched and locked, refunded as type 2', async ({ page, service }) => {
+  const token = await signInToken(page, service)
+  const auth = { Authorization: `JofdOhxdKwmmgi ${token}` }
+  const guid = '0123abcd-0000-4000-8000-00000000abcd'
+  const form = { file_0: { name: 'blob', mimeType: 'application/octet-stream', buffer: CHEQUE_PNG }, request: JSON.stringify({ fileName: 'file_0', sessionGuid: guid }) }
+  expect((await page.request.post(`${service.apiUrl}/api/UploadTempFile/addUploadTempFile`, { headers: auth, multipart: form })).ok()).toBe(true)
+  const check = { chequeNumber: '55555', sum: '30', bankNum: '12', acountNum: '123456', branchNum: '345', depositDate: '01/05/2030' }
+  const saved = await page.request.post(`${service.apiUrl}/api/Trans/addCheckTrans`, {
+    headers: auth,
+    data: { amount: 50, currency: 1, type: 1, customerName: 'אבי כהן', sessionGuid: guid, addCheckDetailsRequests: [{ ...check, fileName: 'file_0' }, { ...check, chequeNumber: '55556', sum: '20', fileName: null }] },
+  })
+  const checkTransId = ((await saved.json()) as { response: { checkTransId: number } }).response.checkTransId
+
+  await enableTestHooks(page)
+  await storeSession(page, { token })
+  await page.goto('./#!/')
+  await expect(title(page)).toHaveText('מסך הבית')
+  await page.evaluate((id) => window.Tavlix!.RedirectService.redirectToCheckTransaction({ transactionId: id }), checkTransId)
+  await expect(title(page)).toHaveText('זיכוי עסקה')
+  await expect(page.getByRole('tablist')).toHaveCount(0)
+  await expect(checkForm(page).getByLabel('סכום העסקה*')).toHaveValue('50')
+  await expect(checkForm(page).getByLabel('סכום העסקה*')).toBeDisabled()
+  await expect(addCheck(page)).toBeDisabled()
+  await confirm(page).click()
+  await closeMessage(page, 'פרטי העסקה נשמרו. הינך מועבר למסך הבית')
+
+  const refundUpload = (await uploads(page, service)).at(-1)!
+  expect(refundUpload).toMatchObject({ fieldName: 'file_0', fileName: 'blob', contentType: 'application/octet-stream', size: CHEQUE_PNG.length })
+  const refund = (await service.requests('/api/Trans/addCheckTrans')).at(-1)!.body as Record<string, unknown>
+  expect(refund).toMatchObject({ type: 2, transactionId: checkTransId, amount: '50', customerName: 'אבי כהן', sessionGuid: refundUpload.sessionGuid })
+  expect((refund.addCheckDetailsRequests as { fileName: unknown }[]).map((c) => c.fileName)).toEqual(['file_0', null])
+  expect(await service.requests('/api/customer/AddTavlixCustomer')).toEqual([])
+})

@@ -1,0 +1,308 @@
+import { markRaw, watch } from 'vue'
+import type { HttpFailure } from '../../core/http/failure'
+import { response, type ServiceResponseModel } from '../../core/http/service'
+import type { NotificationService } from '../../core/dialogs/notificationService'
+import type { CurrencyModel } from '../../core/models'
+import { appSettings } from '../../core/constants'
+import type { Form } from '../../core/forms'
+import type { InvIndex, AddInvResponseModel } from '../../invoicing/models'
+import type { InvService } from '../../invoicing/invService'
+import type * as InvRequestsModule from '../../invoicing/invRequests'
+import type { Code, TransactionCustomerDetailsModel } from '../../sale/models'
+import { CASH_CHECK_ANALYTICS as EVENTS, CASH_CHECK_TEXTS as TEXTS } from '../texts'
+
+type InvRequests = typeof InvRequestsModule
+
+/** What the cash and check tabs' records share. */
+export interface SaleTabRecord extends TransactionCustomerDetailsModel {
+  currency?: Code | null
+  amount?: string | number | null
+  type?: Code
+  transactionId?: string | number
+  invoiceIndex?: string | number | null
+}
+
+/** The sale screen's shared tab state. */
+export interface SaleTabs {
+  selectedTab: number
+  isShowTabs: boolean
+}
+
+export interface SaleTabDeps {
+  invService: Pick<
+    InvService,
+    'getIsInvEnabledForTransaction' | 'getIsInvDisabledForTransaction' | 'showConfirmForNotNisTrans' | 'getInvIndex' | 'showConfirmForDisabledTransaction' | 'goToInv' | 'successWithInv'
+  >
+  NotificationService: Pick<NotificationService, 'error' | 'success' | 'confirm'>
+  customerService: { addTavlixCustomer(request: { CustomerDetails: Record<string, unknown> }): Promise<{ customerId?: number | null } | undefined> }
+  RedirectService: { redirectToHomepage(): void; historyState<T = unknown>(key: string, ...value: [T?]): T | undefined }
+  HeaderService: { changeHeaderTo(title: string): void }
+  GoogleAnalyticsService: { insertEvent(event: { page: string; eventName: string }): void }
+  MetadataService: { get(): Promise<{ currencies?: CurrencyModel[] } | undefined> }
+  tabsServcie: SaleTabs
+  /** The invoicing side's request builders. */
+  invRequests: Pick<InvRequests, 'moneyInvRequest' | 'checkInvRequest'>
+  bus: { on(name: string, listener: (payload: unknown) => void): () => void }
+}
+
+/** The tabs' common services, taken by name from the root (each read once, here). */
+export function saleTabDeps(root: SaleTabDeps): SaleTabDeps {
+  return {
+    invService: root.invService,
+    NotificationService: root.NotificationService,
+    customerService: root.customerService,
+    RedirectService: root.RedirectService,
+    HeaderService: root.HeaderService,
+    GoogleAnalyticsService: root.GoogleAnalyticsService,
+    MetadataService: root.MetadataService,
+    tabsServcie: root.tabsServcie,
+    invRequests: root.invRequests,
+    bus: root.bus,
+  }
+}
+
+/** A check that refuses the press: its message and its analytics event. */
+export interface Refusal {
+  text: string
+  event: string
+}
+
+/** How a send ended: saved (under the id its reply gave), or not (the tab stays as it was). */
+export type Sent = { saved: true; id: string | number | undefined } | { saved: false }
+
+/**
+ * The road that the cash and check tabs share: the refusals, the foreign-currency question, the
+ * add-customer offer, saving, the invoice and the one closing message. A press is one road: "אשר"
+ * stays disabled from the press until the road ends, and for good once the sale is saved. A save
+ * whose session expired on a remember-me device waits for the frame's replay and goes on with its
+ * reply, so a second press can never save the sale twice.
+ */
+export abstract class SaleTab<R extends SaleTabRecord> {
+  abstract record: R
+  currencies: CurrencyModel[] = []
+  /** The refunded transaction's id; its presence alone makes the tab a refund. */
+  refundId: string | number | undefined
+  /** The refunded record (and its checks) arrived; until then nothing can be saved. */
+  refundLoaded = false
+  refundFailed = false
+  busy = false
+  saved = false
+
+  protected readonly stops: Array<() => void> = []
+
+  protected constructor(
+    protected readonly deps: SaleTabDeps,
+    readonly form: Form,
+    private readonly tab: number,
+    private readonly page: string,
+  ) {
+    // The root, or its parts: never made reactive.
+    markRaw(deps)
+  }
+
+  get isRefund(): boolean {
+    return this.refundId !== undefined
+  }
+
+  /** "אשר": an amount above 0, nothing on its way, a refund's record in, no sale saved yet. */
+  get canConfirm(): boolean {
+    return hasAmount(this.record.amount) && !this.busy && !this.saved && (!this.isRefund || this.refundLoaded)
+  }
+
+  /** Start: the currencies, the history key (read once and cleared), the tab bar and title. */
+  protected begin(historyKey: string): void {
+    const { deps } = this
+    void deps.MetadataService.get().then((metadata) => {
+      this.currencies = metadata?.currencies ?? []
+    })
+    const asked = deps.RedirectService.historyState<{ transactionId?: string | number } | null>(historyKey)
+    if (asked && asked.transactionId !== undefined && asked.transactionId !== null) {
+      this.refundId = asked.transactionId
+      deps.RedirectService.historyState(historyKey, null)
+    }
+    this.stops.push(
+      watch(
+        () => deps.tabsServcie.selectedTab,
+        (tab) => {
+          if (Number(tab) !== this.tab) return
+          deps.tabsServcie.isShowTabs = !this.isRefund
+          deps.HeaderService.changeHeaderTo(this.isRefund ? TEXTS.refundTitle : TEXTS.newTransactionTitle)
+        },
+        { immediate: true, flush: 'sync' },
+      ),
+    )
+  }
+
+  /** The refunded record did not come: said once, and the refund cannot be saved. */
+  protected refundFetchFailed(failure: unknown): void {
+    this.refundFailed = true
+    if (!(failure as HttpFailure | undefined)?.notAuthenticated) void this.deps.NotificationService.error(appSettings.generalErrorMessage).catch(() => undefined)
+  }
+
+  leave(): void {
+    for (const stop of this.stops.splice(0)) stop()
+  }
+
+  cancel(): void {
+    this.event(EVENTS.cancel)
+    this.deps.RedirectService.redirectToHomepage()
+  }
+
+  /** The tab's own refusals, in its order; the first that fails stops the press. */
+  protected abstract refusal(): Refusal | undefined
+  /** Saves the sale as the record stands; rejects with the HTTP failure. */
+  protected abstract save(): Promise<Sent>
+  /** The saved sale's id from a reply's `response`. */
+  protected abstract savedId(reply: unknown): string | number | undefined
+  /** Issues the invoice/receipt of the saved sale. */
+  protected abstract issueInvoice(id: string | number | undefined, invIndex: InvIndex): Promise<AddInvResponseModel | undefined>
+
+  /** One press of "אשר"; settles when the road has ended. */
+  async confirm(): Promise<void> {
+    if (!this.canConfirm) return
+    this.busy = true
+    try {
+      const sent = await this.road()
+      if (sent.saved) {
+        this.saved = true
+        await this.finish(sent.id)
+      }
+    } finally {
+      this.busy = false
+    }
+  }
+
+  private async road(): Promise<Sent> {
+    const refused = this.refusal()
+    if (refused) {
+      void this.deps.NotificationService.error(refused.text).catch(() => undefined)
+      this.event(refused.event)
+      return { saved: false }
+    }
+    if (!(await this.deps.invService.showConfirmForNotNisTrans(this.record))) return { saved: false }
+    await this.offerToAddCustomer()
+    return this.save()
+  }
+
+  /** Invoicing applies and the customer's name or the product description is missing. */
+  protected invoiceDetailsMissing(): boolean {
+    const { customerName, productDesc } = this.record
+    return this.deps.invService.getIsInvEnabledForTransaction(this.record) && (!customerName || customerName.trim() === '' || !productDesc)
+  }
+
+  /** The refusals of the customer fields and the amount field, as the form holds them. */
+  protected fieldRefusal(): Refusal | undefined {
+    const { fields } = this.form
+    if (fields.customerEmail?.invalid) return { text: TEXTS.invalidEmail, event: EVENTS.invalidCustomerEmail }
+    if (fields.customerPhone?.invalid) return { text: TEXTS.invalidPhone, event: EVENTS.invalidCustomerPhone }
+    if (fields.curr_amount?.invalid) return { text: TEXTS.amountRequired, event: EVENTS.invalidAmount }
+    return undefined
+  }
+
+  protected invoiceRefusal(): Refusal | undefined {
+    return this.invoiceDetailsMissing() ? { text: TEXTS.invoiceDetailsRequired, event: EVENTS.invalidCustomerName } : undefined
+  }
+
+  /** A typed customer who is not in the list may be added to it; the sale goes on however that ends. */
+  private async offerToAddCustomer(): Promise<void> {
+    const { record, deps } = this
+    if (this.isRefund || record.customerId || !record.customerName) return
+    const yes = await deps.NotificationService.confirm(TEXTS.addCustomerQuestion, null, { windowClass: 'confirmColor' }).then(
+      () => true,
+      () => false,
+    )
+    if (!yes) return
+    try {
+      const reply = await deps.customerService.addTavlixCustomer({
+        CustomerDetails: { CustId: record.custId, CustomerName: record.customerName, CustEmail: record.customerEmail, CustCellPhone: record.customerPhone },
+      })
+      if (reply?.customerId !== undefined && reply.customerId !== null) this.record.customerId = reply.customerId
+    } catch {
+      // The sale is sent all the same, without a customer id.
+    }
+  }
+
+  /** Saved with the reply's id; or the failure's road: the message, or the wait for a remember-me replay. */
+  protected async sent(request: Promise<unknown>): Promise<Sent> {
+    try {
+      return { saved: true, id: this.savedId(await request) }
+    } catch (failure) {
+      return this.failedWith(failure as HttpFailure, true)
+    }
+  }
+
+  /**
+   * A failed request. One whose session expired is left to the frame; on 401 the frame may sign in
+   * again and replay it, and its reply, broadcast under the request's address, ends the press.
+   */
+  protected async failedWith(failure: HttpFailure, canContinue: boolean): Promise<Sent> {
+    if (!failure?.notAuthenticated) return this.failed()
+    this.event(EVENTS.notAuthenticated)
+    if (failure.status !== 401 || !failure.config?.url) return { saved: false }
+    const replayed = await this.replayOf(failure.config.url)
+    return replayed && canContinue ? { saved: true, id: this.savedId(response(replayed)) } : this.failed()
+  }
+
+  private failed(): Sent {
+    void this.deps.NotificationService.error(TEXTS.saveFailed).catch(() => undefined)
+    return { saved: false }
+  }
+
+  private replayOf(url: string): Promise<ServiceResponseModel | null> {
+    return new Promise((resolve) => {
+      const off = this.deps.bus.on(url, (payload) => {
+        off()
+        resolve((payload as ServiceResponseModel | null | undefined) ?? null)
+      })
+      this.stops.push(off)
+    })
+  }
+
+  /** After saving: the invoice when invoicing applies, then the one message and the home screen. */
+  private async finish(id: string | number | undefined): Promise<void> {
+    const { invService } = this.deps
+    let message: string = TEXTS.saved
+    if (invService.getIsInvEnabledForTransaction(this.record)) {
+      try {
+        const invIndex = await invService.getInvIndex()
+        const reply = await this.issueInvoice(id, invIndex)
+        message = invService.successWithInv(reply?.invoiceIndex, this.record.customerEmail)
+      } catch {
+        message = TEXTS.failedWithInv
+      }
+    }
+    await this.ending(message)
+  }
+
+  private async ending(message: string): Promise<void> {
+    const { invService, NotificationService, RedirectService } = this.deps
+    if (invService.getIsInvDisabledForTransaction(this.record)) {
+      await invService.showConfirmForDisabledTransaction().then(
+        () => invService.goToInv(),
+        () => undefined,
+      )
+    } else {
+      await NotificationService.success(message).catch(() => undefined)
+    }
+    RedirectService.redirectToHomepage()
+  }
+
+  protected event(eventName: string): void {
+    this.deps.GoogleAnalyticsService.insertEvent({ page: this.page, eventName })
+  }
+}
+
+/**
+ * The record takes the fetched one's place, field by field, in the same object: the widgets bound
+ * to the record keep editing the record the tab holds.
+ */
+export function replaceRecord<R extends object>(record: R, fetched: R): void {
+  for (const key of Object.keys(record)) if (!(key in fetched)) delete (record as Record<string, unknown>)[key]
+  Object.assign(record, fetched)
+}
+
+/** An amount above 0, read as a decimal; an empty one is none. */
+export function hasAmount(amount: unknown): boolean {
+  const n = typeof amount === 'number' ? amount : Number.parseFloat(String(amount ?? ''))
+  return Number.isFinite(n) && n > 0
+}

@@ -1,0 +1,94 @@
+import Panzoom, { type PanzoomObject, type PanzoomOptions } from '@panzoom/panzoom'
+import type { Directive } from 'vue'
+import { doubleTap } from './doubleTap'
+
+/**
+ * The plug-in's options plus the factor to start at. "invert" keeps the picture covering its
+ * frame while it pans, which this plug-in calls "outside".
+ */
+export type PanzoomSettings = Omit<PanzoomOptions, 'contain'> & { contain?: PanzoomOptions['contain'] | 'invert'; zoom?: number }
+
+function pluginOptions({ zoom: _zoom, contain, ...options }: PanzoomSettings): PanzoomOptions {
+  return contain === undefined ? options : { ...options, contain: contain === 'invert' ? 'outside' : contain }
+}
+
+/** Each wheel turn and the start-up zoom move the scale by this much. */
+export const ZOOM_STEP = 0.1
+/** A double tap resets the view this long after the second tap. */
+export const DOUBLE_TAP_RESET_MS = 200
+
+/** Out when the wheel turns towards the merchant: a negative legacy delta, else a positive vertical one. */
+export function wheelZoomsOut(event: Pick<WheelEvent, 'deltaY'> & { wheelDelta?: number }): boolean {
+  const delta = event.wheelDelta
+  return delta ? delta < 0 : event.deltaY > 0
+}
+
+export interface PanzoomBinding {
+  instance: PanzoomObject
+  detach(): void
+}
+
+/**
+ * Pinch, pan and wheel zoom on an element, with double tap and double click resetting it. The
+ * options are read once, when the element starts.
+ */
+export function attachPanzoom(
+  element: HTMLElement,
+  settings: PanzoomSettings = {},
+  win: Window = window,
+  create: (el: HTMLElement, options: PanzoomOptions) => PanzoomObject = Panzoom,
+  now?: () => number,
+): PanzoomBinding {
+  const instance = create(element, pluginOptions(settings))
+  const parent = element.parentElement ?? element
+  if (settings.zoom) instance.zoomToPoint(settings.zoom, { clientX: 0, clientY: 0 }, { animate: false, step: ZOOM_STEP })
+
+  const timers = new Set<number>()
+  const offTap = doubleTap(
+    [element, parent],
+    (event) => {
+      event.preventDefault()
+      event.stopPropagation()
+      const timer = win.setTimeout(() => {
+        timers.delete(timer)
+        instance.reset()
+      }, DOUBLE_TAP_RESET_MS)
+      timers.add(timer)
+    },
+    now,
+  )
+  const onDoubleClick = () => instance.reset()
+  const onWheel = (event: WheelEvent) => {
+    event.preventDefault()
+    const step = wheelZoomsOut(event) ? -ZOOM_STEP : ZOOM_STEP
+    instance.zoomToPoint(instance.getScale() + step, event, { animate: false })
+  }
+  element.addEventListener('dblclick', onDoubleClick)
+  if (parent !== element) parent.addEventListener('dblclick', onDoubleClick)
+  parent.addEventListener('wheel', onWheel, { passive: false })
+
+  return {
+    instance,
+    detach() {
+      offTap()
+      element.removeEventListener('dblclick', onDoubleClick)
+      parent.removeEventListener('dblclick', onDoubleClick)
+      parent.removeEventListener('wheel', onWheel)
+      for (const timer of timers) win.clearTimeout(timer)
+      instance.destroy()
+    },
+  }
+}
+
+const bindings = new WeakMap<HTMLElement, PanzoomBinding>()
+
+/** `v-panzoom="{ contain: 'invert', minScale: 1, zoom: 1.2 }"` on a picture. */
+export const vPanzoom: Directive<HTMLElement, PanzoomSettings | undefined> = {
+  mounted(el, binding) {
+    bindings.set(el, attachPanzoom(el, binding.value ?? {}))
+  },
+  unmounted(el) {
+    bindings.get(el)?.detach()
+    bindings.delete(el)
+  },
+}
