@@ -1,3 +1,4 @@
+import type { RouterHistory } from 'vue-router'
 import { accountServices, type AccountServices } from './account/services'
 import { checkServices, type CheckServices } from './checks/services'
 import type { SignInRoot } from './account/signInDeps'
@@ -44,6 +45,7 @@ const VIEW_NAMES = [
   'outsideLinks',
   'stringFormat',
   'AuthService',
+  'otpLogin',
   'otpLoginService',
   'smsService',
   'CustomerFactory',
@@ -103,8 +105,14 @@ const _viewsWired: ViewsWired = true
 class Root {
   /** Everything the phone gives; services receive it from here. */
   readonly Device: Device
+  /** Where the router keeps its addresses: the page's "#!" fragment unless told otherwise (the build's own rendering). */
+  readonly routerHistory: RouterHistory | undefined
 
-  constructor(readonly win: Window = window) {
+  constructor(
+    readonly win: Window = window,
+    options: { routerHistory?: RouterHistory } = {},
+  ) {
+    this.routerHistory = options.routerHistory
     this.Device = createDevice(win)
     const self = this as unknown as Tavlix
     for (const services of [coreServices(self), accountServices(self), shellServices(self), invoicingServices(self), saleServices(self), checkServices(self), historyServices(self)]) {
@@ -122,4 +130,4 @@ class Root {
 }
 
 export type Tavlix = Root & CoreServices & AccountServices & ShellServices & InvoicingServices & SaleServices & CheckServices & HistoryServices
-export const Tavlix = Root as new (win?: Window) => Tavlix
+export const Tavlix = Root as new (win?: Window, options?: { routerHistory?: RouterHistory }) => Tavlix
