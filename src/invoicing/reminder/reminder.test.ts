@@ -105,7 +105,8 @@ describe('the registration reminder', () => {
     await button(TEXTS.join).trigger('click')
     await flushPromises()
     expect(flag()).toBe('true')
-    expect(document.body.textContent).toContain(TEXTS.joining)
+    // The message's page loads on first use.
+    await vi.waitFor(() => expect(document.body.textContent).toContain(TEXTS.joining))
     expect(calls).toEqual([])
     // The message's "x" ends it as well as "סגור" would.
     await host!.findAll('button').find((b) => b.text() === '×')!.trigger('click')
