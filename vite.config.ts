@@ -3,6 +3,7 @@ import { resolve } from 'node:path'
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy'
+import { prerenderSignIn } from './scripts/prerenderSignIn'
 
 /** Settings files of other environments: kept in public/ for their builds, never shipped in production. */
 const OTHER_ENVIRONMENTS_SETTINGS = ['settings.development.json', 'settings.staging.json']
@@ -21,12 +22,22 @@ function withoutOtherEnvironmentsSettings(): Plugin {
   }
 }
 
+const DEFINE = {
+  // Every component is written with <script setup>: the options API's runtime is dead weight.
+  __VUE_OPTIONS_API__: 'false',
+}
+
 export default defineConfig(({ mode }) => ({
   // Relative asset addresses: the same build runs from a phone's file:// package and from a web host.
   base: './',
-  plugins: [vue(), contentSecurityPolicy(), withoutOtherEnvironmentsSettings()],
+  // The sign-in screen is written into the page before the policy hashes the page's inline script.
+  plugins: [vue(), prerenderSignIn({ define: DEFINE }), contentSecurityPolicy(), withoutOtherEnvironmentsSettings()],
+  define: DEFINE,
   build: {
-    target: 'es2020',
+    // The phones' web views all run ES2022: class fields and the like ship as written.
+    target: 'es2021',
+    // Every web view this build targets knows <link rel="modulepreload">.
+    modulePreload: { polyfill: false },
     // A production build ships no maps of its sources.
     sourcemap: mode !== 'production',
   },

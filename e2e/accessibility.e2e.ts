@@ -111,4 +111,33 @@ test.describe('accessibility: no serious or critical findings', () => {
     await expect(page.locator('.invoice-image')).toBeVisible()
     expect(await findings(page)).toEqual([])
   })
+
+  test('the card-token screen and the invoicing settings page', async ({ page, service }) => {
+    const token = await signInToken(page, service)
+    await storeSession(page, { token, invoiceSettings: { isInvoiceAllowed: true, isRegisterToInvoice: true, isInvoiceEnabled: true } })
+    await page.evaluate(() => localStorage.setItem('helpScreenWatched', '{"tabTransactionsHelpPage":true}'))
+    await page.goto('#!/home')
+    await expect(page.locator('[data-tile]')).toHaveCount(4)
+    await page.evaluate(() => (window.location.hash = '#!/token/create'))
+    await expect(page.getByRole('button', { name: 'יצירת מזהה' })).toBeVisible()
+    expect(await findings(page)).toEqual([])
+    await page.evaluate(() => (window.location.hash = '#!/invoiceSettings'))
+    await expect(page.getByRole('switch', { name: 'הפקת חשבונית' })).toBeVisible()
+    expect(await findings(page)).toEqual([])
+  })
+
+  test.describe(() => {
+    test.use({ invoicingReminder: true })
+    test('the registration reminder and the offer to join', async ({ page }) => {
+      await storeSession(page, { username: 'unregistered', invoiceSettings: { isInvoiceAllowed: true } })
+      await page.evaluate(() => localStorage.setItem('helpScreenWatched', '{"tabTransactionsHelpPage":true}'))
+      await page.goto('#!/home')
+      await expect(page.getByRole('dialog', { name: 'חדש ללקוחות Tavlix' })).toBeVisible()
+      expect(await findings(page)).toEqual([])
+      await page.keyboard.press('Escape')
+      await page.evaluate(() => (window.location.hash = '#!/NoRegisterToInvReminderPage'))
+      await expect(page.getByRole('button', { name: 'הצטרף' })).toBeVisible()
+      expect(await findings(page)).toEqual([])
+    })
+  })
 })

@@ -44,6 +44,8 @@ interface TestFixtures {
   service: ServiceControl
   /** Let the home screen's help slides open (`test.use({ helpSlides: true })`); off by default. */
   helpSlides: boolean
+  /** Let the home screen open the invoicing registration reminder (`test.use({ invoicingReminder: true })`); off by default. */
+  invoicingReminder: boolean
   quietHome: void
   /** Every test runs under the frame page's Content-Security-Policy and fails on a refusal it did not allow. */
   csp: CspWatch
@@ -89,6 +91,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await use(`${running.appUrl}/`)
   },
   helpSlides: [false, { option: true }],
+  invoicingReminder: [false, { option: true }],
   csp: [
     async ({ page }, use) => {
       const watch = new CspWatch()
@@ -100,13 +103,19 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     },
     { auto: true },
   ],
-  // The slides open over whatever screen is shown 500 ms after a home visit; tests of other screens
-  // start on a device where the merchant has turned them off for good (unless the test stored flags).
+  // The slides and the invoicing reminder open over whatever screen is shown 500 ms after a home
+  // visit; tests of other screens start on a device where the merchant has turned them off for good
+  // (unless the test stored flags).
   quietHome: [
-    async ({ page, helpSlides }, use) => {
+    async ({ page, helpSlides, invoicingReminder }, use) => {
       if (!helpSlides) {
         await page.addInitScript(() => {
           if (localStorage.getItem('helpScreenWatched') === null) localStorage.setItem('helpScreenWatched', '{"tabTransactionsHelpPage":true}')
+        })
+      }
+      if (!invoicingReminder) {
+        await page.addInitScript(() => {
+          if (localStorage.getItem('isWatchedNoRegisterToInvReminderDialog') === null) localStorage.setItem('isWatchedNoRegisterToInvReminderDialog', 'true')
         })
       }
       await use()

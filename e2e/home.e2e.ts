@@ -186,17 +186,20 @@ test.describe('home screen', () => {
       await expect(page.locator('.title-bar-title')).toHaveText('עסקה חדשה')
     })
 
-    test('the flag left by an earlier run keeps the slides off; the reminder is due once per session', async ({ page }) => {
-      const invoiceSettings = { isInvoiceAllowed: true, isRegisterToInvoice: false }
-      await signedIn(page, { invoiceSettings }, { IsHelpScreenWatchedForLogin: true })
-      await page.clock.install()
-      await page.clock.pauseAt(Date.now() + 1000)
-      await page.goto('#!/home')
-      await expect(tiles(page)).toHaveCount(4)
-      await page.clock.runFor(500)
-      await expect(slides(page)).toHaveCount(0)
-      const stored = await page.evaluate(() => JSON.parse(sessionStorage.getItem('invoiceSettingsKey') ?? '{}') as Record<string, boolean>)
-      expect(stored).toEqual({ ...invoiceSettings, isWatchCanRegisterToInvoiceRemider: true })
+    test.describe(() => {
+      test.use({ invoicingReminder: true })
+      test('the flag left by an earlier run keeps the slides off; the reminder is due once per session', async ({ page }) => {
+        const invoiceSettings = { isInvoiceAllowed: true, isRegisterToInvoice: false }
+        await signedIn(page, { invoiceSettings }, { IsHelpScreenWatchedForLogin: true })
+        await page.clock.install()
+        await page.clock.pauseAt(Date.now() + 1000)
+        await page.goto('#!/home')
+        await expect(tiles(page)).toHaveCount(4)
+        await page.clock.runFor(500)
+        await expect(slides(page)).toHaveCount(0)
+        const stored = await page.evaluate(() => JSON.parse(sessionStorage.getItem('invoiceSettingsKey') ?? '{}') as Record<string, boolean>)
+        expect(stored).toEqual({ ...invoiceSettings, isWatchCanRegisterToInvoiceRemider: true })
+      })
     })
   })
 })

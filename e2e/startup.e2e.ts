@@ -62,7 +62,8 @@ test.describe('the route table and the sign-in guard', () => {
   // The confirmation screen, with no sale handed to it, goes home at once.
   for (const [path, name] of secureRoutes.filter(([p]) => p !== '/transactions/confirm')) {
     test(`signed in, ${path} shows its title "${name}", the secure-area label and the back button`, async ({ page, service }) => {
-      // A real session: the customer list asks the web service for its rows.
+      // A session the web service knows: screens that read from it at once (the customer list,
+      // the invoicing settings) get their answers.
       await storeSession(page, { token: await signInToken(page, service) })
       await page.goto('#!/')
       await expect(title(page)).toHaveText('מסך הבית')

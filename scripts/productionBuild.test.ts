@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { build } from 'vite'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { pagePolicy } from './contentSecurityPolicy'
+import { inlineScriptHashes, pagePolicy } from './contentSecurityPolicy'
 
 async function filesUnder(dir: string): Promise<string[]> {
   const entries = await readdir(dir, { recursive: true, withFileTypes: true })
@@ -34,5 +34,17 @@ describe('the production build', () => {
   it('carries the Content-Security-Policy, without the development web service', async () => {
     const policy = pagePolicy(await readFile(join(outDir, 'index.html'), 'utf8'))
     expect(policy?.get('connect-src')).toEqual(["'self'", 'https:'])
+  })
+
+  it('writes the sign-in screen into the hidden app element, its deciding script let in by its hash, and asks for settings.json with the page', async () => {
+    const page = await readFile(join(outDir, 'index.html'), 'utf8')
+    const app = /<div id="app" hidden>([\s\S]*?)<\/div>\n\s*<script>([\s\S]*?)<\/script>/.exec(page)
+    expect(app?.[1]).toContain('<h1 class="title-bar-title">הזדהות למערכת</h1>')
+    expect(app?.[1]).toMatch(/<button type="submit" class="[^"]*signin-submit[^"]*" disabled>כניסה<\/button>/)
+    expect(app?.[2]).toContain('data-prerendered')
+    const hashes = inlineScriptHashes(page)
+    expect(hashes).toHaveLength(1)
+    expect(pagePolicy(page)?.get('script-src')).toEqual(["'self'", ...hashes])
+    expect(page).toContain('<link rel="preload" href="settings.json" as="fetch" crossorigin="anonymous" />')
   })
 })

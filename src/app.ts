@@ -1,3 +1,4 @@
+import type { RouterHistory } from 'vue-router'
 import { accountServices, type AccountServices } from './account/services'
 import { checkServices, type CheckServices } from './checks/services'
 import type { SignInRoot } from './account/signInDeps'
@@ -14,6 +15,10 @@ import type { ConfirmTransactionRoot } from './sale/screens/confirmTransactionCo
 import type { FormTransactionRoot } from './sale/screens/FormTransactionController'
 import type { FormTransactionTabRoot } from './sale/screens/formTransactionTabController'
 import { saleServices, type SaleServices } from './sale/services'
+import type { ReminderPageRoot } from './invoicing/reminder/CanRegisterToInvReminderPageController'
+import type { NoRegisterPageRoot } from './invoicing/reminder/NoRegisterToInvReminderPageController'
+import type { InvSettingsRoot } from './invoicing/settings/invSettingsController'
+import type { TokenRoot } from './sale/token/TokenController'
 import type { FrameRoot } from './shell/components/frame'
 import type { IndexRoot } from './shell/home/IndexController'
 import type { UpdateRoot } from './shell/metadata/UpdateController'
@@ -45,6 +50,7 @@ const VIEW_NAMES = [
   'outsideLinks',
   'stringFormat',
   'AuthService',
+  'otpLogin',
   'otpLoginService',
   'smsService',
   'CustomerFactory',
@@ -71,6 +77,9 @@ const VIEW_NAMES = [
   'historyToast',
   'invoiceService',
   'SettingsService',
+  'TokenService',
+  'canRegisterToInvReminder',
+  'routeService',
 ] as const satisfies readonly (keyof Tavlix)[]
 
 /** The root as views reach it (through `useController`): no `http`, `win` or `Device`. */
@@ -92,7 +101,11 @@ type ViewsWired<T extends ViewRoot = ViewRoot> = T extends SignInRoot &
   DailyTransactionsRoot &
   TransactionInfoRoot &
   ShowCheckRoot &
-  InvoiceRoot
+  InvoiceRoot &
+  TokenRoot &
+  InvSettingsRoot &
+  ReminderPageRoot &
+  NoRegisterPageRoot
   ? true
   : never
 const _viewsWired: ViewsWired = true
@@ -105,8 +118,14 @@ const _viewsWired: ViewsWired = true
 class Root {
   /** Everything the phone gives; services receive it from here. */
   readonly Device: Device
+  /** Where the router keeps its addresses: the page's "#!" fragment unless told otherwise (the build's own rendering). */
+  readonly routerHistory: RouterHistory | undefined
 
-  constructor(readonly win: Window = window) {
+  constructor(
+    readonly win: Window = window,
+    options: { routerHistory?: RouterHistory } = {},
+  ) {
+    this.routerHistory = options.routerHistory
     this.Device = createDevice(win)
     const self = this as unknown as Tavlix
     for (const services of [coreServices(self), accountServices(self), shellServices(self), invoicingServices(self), saleServices(self), checkServices(self), historyServices(self)]) {
@@ -124,4 +143,4 @@ class Root {
 }
 
 export type Tavlix = Root & CoreServices & AccountServices & ShellServices & InvoicingServices & SaleServices & CheckServices & HistoryServices
-export const Tavlix = Root as new (win?: Window) => Tavlix
+export const Tavlix = Root as new (win?: Window, options?: { routerHistory?: RouterHistory }) => Tavlix

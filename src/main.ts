@@ -2,13 +2,12 @@ import { installWebModeStub } from './device/webStub'
 import { createApp } from 'vue'
 import App from './shell/App.vue'
 import { Tavlix } from './app'
-import { provideRoot } from './core/root'
 import { installNativeBridge } from './shell/nativeBridge'
 import { formTransactionScreen } from './sale/routes'
+import { composeApp } from './shell/composeApp'
 import { StartupRoutine } from './shell/startup/startup'
-import { installWidgets } from './core/widgets/install'
-import { installCheckComponents } from './checks/install'
-import { installSaleComponents } from './sale/components/install'
+import { PRERENDERED_ATTRIBUTE } from './shell/startup/staticStart'
+import { takeOver } from './shell/startup/takeOver'
 import './styles.css'
 
 declare global {
@@ -41,15 +40,28 @@ const prefetchSaleScreen = () => shown.then(whenIdle).then(formTransactionScreen
 // The guards are in place before the router takes the starting address.
 const startup = new StartupRoutine(root, { prefetchSaleScreen }).run()
 
-const app = createApp(App)
-provideRoot(app, root.forViews())
-installWidgets(app, { info: (text) => root.NotificationService.info(text) })
-installSaleComponents(app)
-installCheckComponents(app)
-app.use(root.router)
+const app = composeApp(createApp(App), root)
+
+/**
+ * The page may already show the sign-in screen, written into it by the build: then the app draws
+ * the same screen apart and takes the page's copy over, with what the merchant has typed there.
+ */
+async function mount(): Promise<void> {
+  const element = document.getElementById('app')!
+  // Shown by the page's own script; should that script not have run, the app shows it here.
+  element.hidden = false
+  if (element.hasAttribute(PRERENDERED_ATTRIBUTE)) {
+    await root.router.isReady()
+    if (root.router.currentRoute.value.meta.isLoginPage) {
+      const drawn = document.createElement('div')
+      drawn.id = element.id
+      app.mount(drawn)
+      takeOver(element, drawn)
+      return
+    }
+  }
+  app.mount(element)
+}
 
 // Screens are shown once the web-service base is known; without settings the guard alone decides.
-void startup.settingsLoaded.then(() => {
-  app.mount('#app')
-  firstScreenShown()
-})
+void startup.settingsLoaded.then(mount).then(firstScreenShown)

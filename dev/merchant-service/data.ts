@@ -37,6 +37,8 @@ export const DEMO = Object.freeze({
   lockedUsername: 'locked',
   /** Signs in like the demo merchant, without the invoicing service: sales end with no invoice. */
   noInvoiceUsername: 'noinvoice',
+  /** May use the invoicing service and has not joined it yet: the reminder and the offer to join. */
+  unregisteredUsername: 'unregistered',
   businessNum: '123456782',
   phone: '0501234567',
   otpCode: '246810',
@@ -118,6 +120,10 @@ export class MerchantData {
       [DEMO.expiredUsername, demoUser({ username: DEMO.expiredUsername, passwordExpired: true, phone: '0509876543' })],
       [DEMO.lockedUsername, demoUser({ username: DEMO.lockedUsername, locked: true, phone: '0507654321', businessNum: '000000018' })],
       [DEMO.noInvoiceUsername, demoUser({ username: DEMO.noInvoiceUsername, phone: '0501112233', invoiceSettings: { ...NO_INVOICING } })],
+      [
+        DEMO.unregisteredUsername,
+        demoUser({ username: DEMO.unregisteredUsername, phone: '0502223344', invoiceSettings: { ...NO_INVOICING, isInvoiceAllowed: true } }),
+      ],
     ])
     this.tokens.clear()
     this.rememberMe = new Map([[DEMO.rememberMeDevice, { guid: DEMO.rememberMeGuid, username: DEMO.username }]])

@@ -19,6 +19,7 @@ import { registerSaleRoutes } from './routes/sale'
 import { registerUploadRoutes } from './routes/upload'
 import { registerCashRoutes } from './routes/cash'
 import { registerApprovalRoutes } from './routes/approval'
+import { registerTokenRoutes } from './routes/token'
 
 export interface ServiceOptions {
   /** Enables the control endpoints (scripted replies, token expiry, recorded requests). Tests only. */
@@ -103,6 +104,7 @@ export async function buildMerchantService(options: ServiceOptions = {}): Promis
   registerUploadRoutes(app, ctx, options.testMode)
   registerCashRoutes(app, ctx)
   registerCustomerRoutes(app, ctx)
+  registerTokenRoutes(app, ctx)
   registerInvoiceViewRoutes(app, ctx)
   if (options.testMode) registerControlRoutes(app, ctx)
 

@@ -1,8 +1,7 @@
 import type { EventBus } from '../core/bus'
-import { appSettings } from '../core/constants'
 import type { Http } from '../core/http/client'
 import { isMerchantServiceUrl } from '../core/http/sessionHeader'
-import { lazy } from '../core/lazy'
+import { deferred, lazy, type Deferred } from '../core/lazy'
 import type { LoaderService } from '../core/loader'
 import type { RememberMeStore } from '../core/RememberMeStore'
 import type { Session } from '../core/session'
@@ -12,26 +11,24 @@ import type { Device } from '../device/Device'
 import { AuthInterceptor } from './AuthInterceptor'
 import { AuthService, type MainMenu } from './AuthService'
 import { CustomerFactory } from './identity/CustomerFactory'
-import { OtpLoginService } from './otpLoginService'
-import { CommonServicesClient } from './push/portedCommonServicesClient'
-import { createConfiguration, type Configuration } from './push/portedConfiguration'
-import { HttpClient } from './push/portedHttpClient'
-import { Utilities } from './push/portedUtils'
-import { PushNotificationService } from './push/pushNotificationService'
-import { SmsService } from './SmsService'
+import type { OtpLoginService } from './otpLoginService'
+import { PN_FAILURES } from './push/failures'
+import type { PushNotificationService } from './push/pushNotificationService'
+import type { PushServices } from './push/pushServices'
+import type { SmsService } from './SmsService'
 
 export interface AccountServices {
   AuthInterceptor: AuthInterceptor
   AuthService: AuthService
+  /** The one-time-code form's services, in the form's own chunk: loaded before the form is shown. */
+  otpLogin: Deferred<{ otpLoginService: OtpLoginService; smsService: SmsService }>
   otpLoginService: OtpLoginService
   smsService: SmsService
   CustomerFactory: CustomerFactory
-  // The push-notification client.
-  portedUtils: Utilities
-  portedConfiguration: Configuration
-  portedHttpClient: HttpClient
-  portedCommonServicesClient: CommonServicesClient
-  pushNotificationService: PushNotificationService
+  /** The push-notification client (`portedUtils`, `portedHttpClient`...), in a chunk of its own. */
+  push: Deferred<PushServices>
+  /** Registration hands on to the push client, whose code is fetched only where a push plug-in is there. */
+  pushNotificationService: Pick<PushNotificationService, 'registerPN'>
 }
 
 /** What sign-in and the account take from the rest of the root. */
@@ -63,13 +60,27 @@ export function accountServices(root: AccountNeeds & AccountServices): AccountSe
         mainMenu: root.MainMenuService,
         toast: (message) => void root.Device.toast(message, 'top', 'long'),
       }),
-    otpLoginService: () => new OtpLoginService(root.http, root.SettingsService),
-    smsService: () => new SmsService(() => root.Device.smsReception()),
+    otpLogin: () =>
+      deferred(async () => {
+        const [{ OtpLoginService }, { SmsService }] = await Promise.all([import('./otpLoginService'), import('./SmsService')])
+        return { otpLoginService: new OtpLoginService(root.http, root.SettingsService), smsService: new SmsService(() => root.Device.smsReception()) }
+      }),
+    otpLoginService: () => root.otpLogin.get().otpLoginService,
+    smsService: () => root.otpLogin.get().smsService,
     CustomerFactory: () => new CustomerFactory(),
-    portedUtils: () => new Utilities(() => root.Device.userAgent()),
-    portedConfiguration: () => createConfiguration(root.portedUtils, appSettings.environment.current, root.win.document),
-    portedHttpClient: () => new HttpClient(root.http, root.portedConfiguration),
-    portedCommonServicesClient: () => new CommonServicesClient(root.portedHttpClient, root.portedConfiguration),
-    pushNotificationService: () => new PushNotificationService(root.portedUtils, root.portedConfiguration, root.portedCommonServicesClient, root.Device.push),
+    push: () => deferred(() => import('./push/pushServices').then(({ pushServices }) => pushServices(root))),
+    pushNotificationService: () => ({
+      registerPN: () => {
+        // Without the plug-in the client could only refuse, as it does: its code is not fetched for that.
+        if (!root.push.loaded && !root.Device.push.present()) return unread(Promise.reject<string>(PN_FAILURES.noPlugin))
+        return unread(root.push.load().then(({ pushNotificationService }) => pushNotificationService.registerPN()))
+      },
+    }),
   })
+}
+
+/** Nobody has to read a registration's outcome: a refusal must not surface as unhandled. */
+function unread<T>(promise: Promise<T>): Promise<T> {
+  promise.catch(() => undefined)
+  return promise
 }

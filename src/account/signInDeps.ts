@@ -51,6 +51,7 @@ export interface SignInRoot {
   RememberMeStore: Pick<RememberMeStore, 'canEnrol'>
   outsideLinks: SignInDevice
   AuthService: AuthService
+  otpLogin: { load(): Promise<unknown> }
   otpLoginService: OtpLoginService
   smsService: SmsService
 }

@@ -1,5 +1,3 @@
-import { sha512 } from '@noble/hashes/sha2.js'
-import { utf8ToBytes } from '@noble/hashes/utils.js'
 import type { Device } from '../device/Device'
 import type { RememberMeStore } from './RememberMeStore'
 
@@ -18,10 +16,15 @@ export class EncryptionService {
     return this.device.hasIdentity ? this.device.uuid() : WEB_MODE_UUID
   }
 
-  /** Base64 of SHA-512 over the upper-cased stored GUID followed by the device id as it is. */
-  getHash(): string {
-    const guid = (this.rememberMe.get() ?? '').toUpperCase()
-    return toBase64(sha512(utf8ToBytes(guid + this.getUuid())))
+  /**
+   * Base64 of SHA-512 over the upper-cased stored GUID followed by the device id as it is. The GUID
+   * and the id are read at the call; the digest's code comes with the first remember-me sign-in,
+   * not with the start-up bundle.
+   */
+  async getHash(): Promise<string> {
+    const text = (this.rememberMe.get() ?? '').toUpperCase() + this.getUuid()
+    const [{ sha512 }, { utf8ToBytes }] = await Promise.all([import('@noble/hashes/sha2.js'), import('@noble/hashes/utils.js')])
+    return toBase64(sha512(utf8ToBytes(text)))
   }
 }
 

@@ -19,3 +19,41 @@ export function lazy<T extends object>(makers: Makers<T>): T {
   }
   return services
 }
+
+/**
+ * Services whose code stands in a chunk of its own, fetched by the first screen or step that needs
+ * them. `load()` fetches the chunk and makes the services, once; `get()` hands them out after that.
+ */
+export interface Deferred<T> {
+  load(): Promise<T>
+  get(): T
+  readonly loaded: boolean
+}
+
+export function deferred<T>(make: () => Promise<T>): Deferred<T> {
+  let made: { value: T } | undefined
+  let loading: Promise<T> | undefined
+  return {
+    load() {
+      loading ??= make().then(
+        (value) => {
+          made = { value }
+          return value
+        },
+        (error: unknown) => {
+          // A chunk that failed to arrive may be asked for again.
+          loading = undefined
+          throw error
+        },
+      )
+      return loading
+    },
+    get() {
+      if (!made) throw new Error('deferred services read before their chunk was loaded')
+      return made.value
+    },
+    get loaded() {
+      return made !== undefined
+    },
+  }
+}

@@ -58,6 +58,8 @@ export class Overlay {
     bus: Pick<EventBus, 'on'>,
     private readonly doc?: Document,
   ) {
+    // The page's own script may have lifted it already, once the settings file had ended.
+    this.state.visible = doc?.getElementById(OVERLAY_ID)?.style.display !== 'none'
     // Subscribed when the root is built, so the first requests of the start-up are not missed.
     bus.on(LOADER_EVENTS.show, () => this.show())
     bus.on(LOADER_EVENTS.hide, () => this.hide())

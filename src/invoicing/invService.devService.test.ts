@@ -22,6 +22,9 @@ function signedIn(username: string = DEMO.username) {
     dialogs: { create: () => { throw new Error('no dialogs here') } },
     notifications: { confirm: () => { throw new Error('no dialogs here') } },
     redirect: () => ({ redirectToRegisterToInvInvoice() {} }),
+    reminder: () => {
+      throw new Error('no dialogs here')
+    },
   })
   return { inv, user, session: () => record }
 }

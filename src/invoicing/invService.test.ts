@@ -30,6 +30,9 @@ function build(replies: Record<string, FakeReply | FakeReply[]> = {}) {
     dialogs,
     notifications,
     redirect: () => redirect,
+    reminder: () => {
+      throw new Error('the reminder has tests of its own')
+    },
   })
   return { inv, sent }
 }
@@ -272,7 +275,8 @@ describe('the foreign-currency confirmations', () => {
     await showDialogs()
     signIn(ACTIVE)
     const result = build().inv.showConfirmForNotNisTrans({ currency: 2 })
-    await flushPromises()
+    // The question's page loads on first use.
+    await vi.waitFor(() => expect(host!.text()).toContain('SmartBee'), { timeout: 5000 })
     expect(host!.text()).toContain('שים לב,לא ניתן להפיק חשבונית במט"ח ישירות  ב-Tavlix.באפשרותך לבצע את העסקה ובסיומה להפיק את החשבונית באתר  SmartBee')
     await press(button)
     await expect(result).resolves.toBe(expected)

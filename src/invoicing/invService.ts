@@ -50,6 +50,8 @@ export interface InvServiceDeps {
   notifications: Pick<NotificationService, 'confirm'>
   /** The navigation of the shell, asked for when used. */
   redirect: () => { redirectToRegisterToInvInvoice(): void }
+  /** The registration reminder's opener, asked for when used (it writes this service's device flag). */
+  reminder: () => { open(): DialogHandle<void> }
 }
 
 /**
@@ -213,9 +215,9 @@ export class InvService extends ServiceBase {
     })
   }
 
-  /** Stand-in until the invoicing screens bring the reminder dialog; nothing reads its result. */
+  /** The registration reminder: fulfilled on "סגור" and "כלי ניהול", rejected when dismissed. */
   showCanRegisterToInvReminderDialog(): Promise<void> {
-    return Promise.resolve()
+    return this.deps.reminder().open().result
   }
 
   /** The invoicing service's site, in the system browser. */

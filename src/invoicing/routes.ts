@@ -1,5 +1,6 @@
 import type { RouteRecordRaw } from 'vue-router'
-import { placeholderScreen, SECURE_SCREEN } from '../core/routeMeta'
+import { SECURE_SCREEN } from '../core/routeMeta'
+import { NO_REGISTER_TO_INV_REMINDER_PAGE } from './routeNames'
 import { INVOICING_ROUTE_TITLES } from './texts'
 
 export const INVOICING_PATHS = Object.freeze({
@@ -9,21 +10,20 @@ export const INVOICING_PATHS = Object.freeze({
   canRegisterToInvReminder: '/CanRegisterToInvReminderPage',
 })
 
-/** The name the invoicing settings screen looks for on the route just left. */
-export const NO_REGISTER_TO_INV_REMINDER_PAGE = 'NoRegisterToInvReminderPage'
+export { NO_REGISTER_TO_INV_REMINDER_PAGE }
 
 export function invoicingRoutes(): RouteRecordRaw[] {
   return [
     { path: INVOICING_PATHS.showInvoice, component: () => import('./invoice/ShowInvoicePage.vue'), meta: { title: INVOICING_ROUTE_TITLES.invoice, ...SECURE_SCREEN } },
-    { path: INVOICING_PATHS.invoiceSettings, component: placeholderScreen, meta: { title: INVOICING_ROUTE_TITLES.invoiceSettings, ...SECURE_SCREEN } },
+    { path: INVOICING_PATHS.invoiceSettings, component: () => import('./settings/InvSettingsPage.vue'), meta: { title: INVOICING_ROUTE_TITLES.invoiceSettings, ...SECURE_SCREEN } },
     {
       path: INVOICING_PATHS.noRegisterToInvReminder,
-      component: placeholderScreen,
+      component: () => import('./reminder/NoRegisterToInvReminderPage.vue'),
       meta: { title: INVOICING_ROUTE_TITLES.noRegisterToInvReminder, ...SECURE_SCREEN, name: NO_REGISTER_TO_INV_REMINDER_PAGE },
     },
     {
       path: INVOICING_PATHS.canRegisterToInvReminder,
-      component: placeholderScreen,
+      component: () => import('./reminder/CanRegisterToInvReminderPage.vue'),
       meta: { title: INVOICING_ROUTE_TITLES.canRegisterToInvReminder, ...SECURE_SCREEN },
     },
   ]

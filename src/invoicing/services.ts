@@ -7,7 +7,10 @@ import type { Session } from '../core/session'
 import type { StorageService } from '../core/storage'
 import { InvoiceService } from './invoice/invoiceService'
 import { checkInvRequest, creditInvRequest, moneyInvRequest } from './invRequests'
+import type { AuthService } from '../account/AuthService'
 import { InvService } from './invService'
+import { CanRegisterToInvReminder } from './reminder/canRegisterToInvReminder'
+import type { ReminderDeps } from './reminder/CanRegisterToInvReminderDialogController'
 
 /** The issuing requests, built from a sale record, for the sale screens of each payment type. */
 export interface InvRequests {
@@ -21,6 +24,8 @@ export interface InvoicingServices {
   /** The invoice view's document and its copy by e-mail. */
   invoiceService: InvoiceService
   invRequests: InvRequests
+  /** Opens the registration reminder, for invService and the routed reminder page. */
+  canRegisterToInvReminder: CanRegisterToInvReminder
 }
 
 export interface InvoicingNeeds {
@@ -30,11 +35,12 @@ export interface InvoicingNeeds {
   readonly StorageService: StorageService
   readonly DialogService: DialogService
   readonly NotificationService: NotificationService
-  readonly RedirectService: { redirectToRegisterToInvInvoice(): void }
+  readonly RedirectService: { redirectToRegisterToInvInvoice(): void } & ReminderDeps['redirect']
+  readonly AuthService: Pick<AuthService, 'logout'>
 }
 
 export function invoicingServices(root: InvoicingNeeds): InvoicingServices {
-  return lazy<InvoicingServices>({
+  const services: InvoicingServices = lazy<InvoicingServices>({
     invService: () =>
       new InvService(root.http, root.SettingsService, {
         session: root.Session,
@@ -42,8 +48,18 @@ export function invoicingServices(root: InvoicingNeeds): InvoicingServices {
         dialogs: root.DialogService,
         notifications: root.NotificationService,
         redirect: () => root.RedirectService,
+        reminder: () => services.canRegisterToInvReminder,
+      }),
+    canRegisterToInvReminder: () =>
+      new CanRegisterToInvReminder({
+        dialogs: root.DialogService,
+        notification: root.NotificationService,
+        redirect: root.RedirectService,
+        auth: root.AuthService,
+        inv: services.invService,
       }),
     invoiceService: () => new InvoiceService(root.http, root.SettingsService),
     invRequests: () => Object.freeze({ creditInvRequest, moneyInvRequest, checkInvRequest }),
   })
+  return services
 }

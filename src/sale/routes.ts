@@ -1,5 +1,5 @@
 import type { RouteRecordRaw } from 'vue-router'
-import { placeholderScreen, SECURE_SCREEN } from '../core/routeMeta'
+import { SECURE_SCREEN } from '../core/routeMeta'
 import { SALE_PATHS } from './paths'
 import { SALE_ROUTE_TITLES } from './texts'
 
@@ -19,6 +19,6 @@ export function saleRoutes(): RouteRecordRaw[] {
     { path: SALE_PATHS.confirm, component: confirmScreen, meta: { title: SALE_ROUTE_TITLES.confirm, ...SECURE_SCREEN } },
     { path: SALE_PATHS.users, component: usersScreen, meta: { title: SALE_ROUTE_TITLES.users, ...SECURE_SCREEN } },
     { path: SALE_PATHS.chooseUsers, component: usersScreen, meta: { title: SALE_ROUTE_TITLES.users, ...SECURE_SCREEN } },
-    { path: SALE_PATHS.createToken, component: placeholderScreen, meta: { title: SALE_ROUTE_TITLES.createToken, ...SECURE_SCREEN } },
+    { path: SALE_PATHS.createToken, component: () => import('./token/TokenPage.vue'), meta: { title: SALE_ROUTE_TITLES.createToken, ...SECURE_SCREEN } },
   ]
 }

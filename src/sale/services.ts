@@ -11,6 +11,7 @@ import { CustomerService } from './customers/customerService'
 import { UsersService } from './customers/UsersService'
 import { SaleRouteGuards, SaleToast } from './saleFrame'
 import { TabsServcie } from './screens/formTransactionTabController'
+import { TokenService } from './token/TokenService'
 import { TransactionService } from './TransactionService'
 
 export interface SaleServices {
@@ -22,6 +23,7 @@ export interface SaleServices {
   tabsServcie: TabsServcie
   saleToast: SaleToast
   saleRouteGuards: SaleRouteGuards
+  TokenService: TokenService
 }
 
 export interface SaleNeeds {
@@ -42,5 +44,6 @@ export function saleServices(root: SaleNeeds): SaleServices {
     tabsServcie: () => reactive(new TabsServcie()),
     saleToast: () => new SaleToast(root.Device),
     saleRouteGuards: () => new SaleRouteGuards(root.router),
+    TokenService: () => new TokenService(root.http, root.SettingsService),
   })
 }

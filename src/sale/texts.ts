@@ -165,3 +165,9 @@ export const CUSTOMER_TEXTS = Object.freeze({
     openList: 'רשימת לקוחות',
   }),
 })
+
+/** Accessible names of the card-token screen's two expiry lists; not shown. */
+export const TOKEN_ARIA_TEXTS = Object.freeze({
+  month: 'חודש',
+  year: 'שנה',
+})

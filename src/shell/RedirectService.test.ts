@@ -122,3 +122,16 @@ describe('RedirectService navigation', () => {
     } else expect(router.push).toHaveBeenCalledExactlyOnceWith(expected)
   })
 })
+
+describe('RedirectService navigations', () => {
+  it('counts every change of screen asked for, whether by address or by going back', () => {
+    const { redirect } = build()
+    expect(redirect.navigationsStarted).toBe(0)
+    redirect.redirectToInvSettings()
+    redirect.goBack()
+    redirect.currentState({ historyPath: '/home' })
+    redirect.goBack()
+    redirect.redirectToRegisterToInv()
+    expect(redirect.navigationsStarted).toBe(3)
+  })
+})

@@ -24,6 +24,7 @@ export interface RedirectLinks {
 export class RedirectService {
   private readonly history = new Map<string, unknown>()
   private current: HistoryRecord = {}
+  private started = 0
 
   constructor(
     private readonly router: Navigator,
@@ -32,6 +33,11 @@ export class RedirectService {
     private readonly device: Pick<Device, 'openInSystemBrowser'>,
     private readonly links: RedirectLinks = DEPLOYMENT,
   ) {}
+
+  /** How many changes of screen have been asked for; a handler compares it to see whether another one began. */
+  get navigationsStarted(): number {
+    return this.started
+  }
 
   /** With a value (null included) stores it under the key; always returns what the key holds. */
   historyState<T = unknown>(key: string, ...value: [T?]): T | undefined {
@@ -50,7 +56,10 @@ export class RedirectService {
     this.state.isBackButton = true
     const target = this.current.historyPath
     if (target) this.go(target)
-    else this.router.back()
+    else {
+      this.started++
+      this.router.back()
+    }
   }
 
   redirectToHomepage(): void {
@@ -122,6 +131,7 @@ export class RedirectService {
   }
 
   private go(to: RouteLocationRaw): void {
+    this.started++
     // A failed change ends in the router's error handlers; nothing to do with it here.
     this.router.push(to).catch(() => {})
   }

@@ -20,11 +20,13 @@ export const PAGE_NOT_FOUND_PATH = SHELL_PATHS.pageNotFound
 
 export interface RoutesRoot extends AccountRoutesRoot {
   RedirectService: { redirectToPageNotFound(): void }
+  /** The home screen's services, fetched with the screen. */
+  home: { load(): Promise<unknown> }
 }
 
 /** The frame's own screens: home, the two system screens and the page-not-found hook. */
 function shellRoutes(root: RoutesRoot): RouteRecordRaw[] {
-  const home = () => import('./home/IndexPage.vue')
+  const home = () => Promise.all([import('./home/IndexPage.vue'), root.home.load()]).then(([page]) => page)
   return [
     { path: SHELL_PATHS.home, component: home, meta: { title: ROUTE_TITLES.home, showLastLogin: true, isHomePage: true } },
     { path: SHELL_PATHS.homeAlias, component: home, meta: { title: ROUTE_TITLES.home, showLastLogin: true, isHomePage: true } },

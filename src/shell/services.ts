@@ -1,10 +1,10 @@
-import type { Router } from 'vue-router'
+import type { Router, RouterHistory } from 'vue-router'
 import type { AccountRoutesRoot } from '../account/routes'
 import type { AppState } from '../core/appState'
 import type { ApplicationService } from '../core/ApplicationService'
 import type { EventBus } from '../core/bus'
 import type { DialogService } from '../core/dialogs/dialogService'
-import { lazy } from '../core/lazy'
+import { deferred, lazy, type Deferred } from '../core/lazy'
 import type { Session } from '../core/session'
 import type { SettingsService } from '../core/SettingsService'
 import type { Splash } from '../core/splash'
@@ -12,8 +12,9 @@ import type { StorageService } from '../core/storage'
 import type { Device } from '../device/Device'
 import type { InvService } from '../invoicing/invService'
 import { HeaderService } from './HeaderService'
-import { HelpScreensService } from './help/helpScreensService'
-import { IndexControllerRun } from './home/IndexControllerRun'
+import type { HelpScreensService } from './help/helpScreensService'
+import type { HomeServices } from './home/homeServices'
+import type { IndexControllerRun } from './home/IndexControllerRun'
 import { MainMenuService } from './MainMenuService'
 import { MenuPanel } from './menuPanel'
 import { MetadataService } from './metadata/MetadataService'
@@ -34,6 +35,8 @@ export interface ShellServices {
   routeService: RouteService
   /** Metadata check: maintenance and forced update. */
   MetadataService: MetadataService
+  /** The home screen's services, in the home screen's chunk: loaded with the screen. */
+  home: Deferred<HomeServices>
   helpScreensService: HelpScreensService
   /** What the home screen keeps between its visits. */
   IndexControllerRun: IndexControllerRun
@@ -52,6 +55,7 @@ export interface ShellNeeds extends AccountRoutesRoot {
   readonly DialogService: DialogService
   readonly Splash: Splash
   readonly invService: Pick<InvService, 'getCachedIsInvoiceAllowed'>
+  readonly routerHistory?: RouterHistory
 }
 
 export function shellServices(root: ShellNeeds & ShellServices): ShellServices {
@@ -60,7 +64,7 @@ export function shellServices(root: ShellNeeds & ShellServices): ShellServices {
     go()
   }
   return lazy<ShellServices>({
-    router: () => createAppRouter(appRoutes(root), root.win),
+    router: () => createAppRouter(appRoutes(root), root.win, root.routerHistory),
     RedirectService: () => new RedirectService(root.router, root.state, root.win, root.Device),
     HeaderService: () => new HeaderService(root.state),
     MainMenuService: () => new MainMenuService(root.state, root.Session, root.invService),
@@ -88,7 +92,8 @@ export function shellServices(root: ShellNeeds & ShellServices): ShellServices {
         platform: () => root.Device.platform(),
         fetch: (input, init) => root.win.fetch(input, init),
       }),
-    helpScreensService: () => new HelpScreensService(root.StorageService, root.DialogService),
-    IndexControllerRun: () => new IndexControllerRun(root.bus, root.helpScreensService),
+    home: () => deferred(() => import('./home/homeServices').then(({ homeServices }) => homeServices(root))),
+    helpScreensService: () => root.home.get().helpScreensService,
+    IndexControllerRun: () => root.home.get().IndexControllerRun,
   })
 }

@@ -12,6 +12,8 @@ export interface LoginControllerDeps {
   links: SignInLinks
   /** The frame's `ready`: the screen has set itself up. */
   ready(): void
+  /** Fetches the one-time-code form's services, which come with the form's own chunk. */
+  loadOtpLogin(): Promise<unknown>
 }
 
 /** The sign-in screen: shows one form at a time, always opening on the password form. */
@@ -37,6 +39,11 @@ export class LoginController {
     this.loginType = loginTypes.otpLogin
   }
 
+  /** The one-time-code form's code and services; the password form comes with the page. */
+  loadOtpLogin(): Promise<unknown> {
+    return this.deps.loadOtpLogin()
+  }
+
   /** The service centre in the phone's dialler; without a dialler (web mode) nothing happens. */
   callServiceCentre(): void {
     this.deps.device.dial(`tel:${this.deps.links.serviceCentrePhone}`).catch(() => {})
@@ -52,5 +59,5 @@ export class LoginController {
 export type LoginScreen = Pick<LoginController, 'goToReqularLogin' | 'goToOtpLogin' | 'callServiceCentre' | 'openTerms'>
 
 export function createLoginController(root: SignInRoot): LoginController {
-  return reactive(new LoginController(signInDeps(root))) as LoginController
+  return reactive(new LoginController({ ...signInDeps(root), loadOtpLogin: () => root.otpLogin.load() })) as LoginController
 }

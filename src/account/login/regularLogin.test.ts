@@ -105,7 +105,7 @@ describe('the sign-in screen', () => {
   function screen() {
     const frame = fakeFrame()
     const device = { dial: vi.fn(async () => ({ ok: false })), openInSystemBrowser: vi.fn() }
-    const controller = new LoginController({ ...frame, device, links: { serviceCentrePhone: '*9090', termsOfUseUrl: 'https://terms.test/' } })
+    const controller = new LoginController({ ...frame, device, links: { serviceCentrePhone: '*9090', termsOfUseUrl: 'https://terms.test/' }, loadOtpLogin: vi.fn(async () => undefined) })
     return { ...frame, controller, device }
   }
 

@@ -1,7 +1,9 @@
+import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { Tavlix } from '../../app'
 import { PN_HANDLER_NAME, type PushEvent } from '../../device/push'
 import { fakeFetch } from '../../testing/fakeHttp'
+import { PN_FAILURES } from './failures'
 
 /** Calls the handler the way the plug-in does: by its dotted global name. */
 function callGlobal(name: string, event: PushEvent) {
@@ -34,7 +36,10 @@ describe('the push client as the root builds it', () => {
     root.Session.create({ token: 'open-session', username: 'demo' })
 
     const promise = root.pushNotificationService.registerPN()
-    root.pushNotificationService.registerPN()
+    void root.pushNotificationService.registerPN()
+    // The client's code is fetched first.
+    await vi.waitFor(() => expect(register).toHaveBeenCalled())
+    await flushPromises()
     expect(register).toHaveBeenCalledTimes(1)
     expect(register.mock.calls[0][2]).toEqual({ senderID: '998877', ecb: PN_HANDLER_NAME })
 
@@ -44,5 +49,12 @@ describe('the push client as the root builds it', () => {
     expect(sent[0].url).toBe('https://services.tavlix.co.il/CommonServices/PushSubscription')
     expect(sent[0].headers.has('Authorization')).toBe(false)
     expect(sent[0].body).toEqual({ RegistrationId: 'reg-9', QuorApplicationId: 'tavlix', DeviceBrand: '2' })
+  })
+
+  it('without a push plug-in refuses at once and fetches none of the client', async () => {
+    window.cordova = { exec: () => undefined }
+    const root = new Tavlix(window)
+    await expect(root.pushNotificationService.registerPN()).rejects.toBe(PN_FAILURES.noPlugin)
+    expect(root.push.loaded).toBe(false)
   })
 })

@@ -4,14 +4,9 @@ import type { CommonServicesClient } from './portedCommonServicesClient'
 import type { Configuration } from './portedConfiguration'
 import type { Utilities } from './portedUtils'
 
-/** What the run's registration promise is rejected with. */
-export const PN_FAILURES = Object.freeze({
-  noPlugin: 'No PushNotification plugin is found!',
-  notSupported: 'Not supported platform for PN!',
-  registrationFailed: 'registration failed',
-  emptyId: 'Empty registration id was received!',
-  gcmError: 'GCM error occured',
-})
+import { PN_FAILURES } from './failures'
+
+export { PN_FAILURES }
 
 export type Logger = Pick<Console, 'log' | 'error'>
 

@@ -1,4 +1,4 @@
-import { mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { EventBus } from '../bus'
@@ -26,8 +26,14 @@ afterEach(() => {
 
 type Ending = 'סגור' | 'x' | 'כן' | 'לא' | 'esc' | 'backdrop' | 'guard'
 
+/** The message pages load on first use. */
+async function shown() {
+  await vi.dynamicImportSettled()
+  await flushPromises()
+}
+
 async function end(how: Ending) {
-  await nextTick()
+  await shown()
   const top = () => wrapper.findAll('.dialog-layer').at(-1)!
   if (how === 'esc') document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
   else if (how === 'backdrop') await top().get('[data-testid="dialog-backdrop"]').trigger('click')
@@ -93,7 +99,7 @@ describe('message dialogs', () => {
 describe('confirm', () => {
   it('shows "כן" and "לא" by default, and the message as text', async () => {
     void settle(notifications.confirm('a<br>b'))
-    await nextTick()
+    await shown()
     const buttons = wrapper.findAll('.dialog-buttons button').map((b) => b.text())
     expect(buttons).toEqual(['כן', 'לא'])
     expect(wrapper.get('.dialog-message').text()).toBe('a<br>b')
@@ -103,7 +109,7 @@ describe('confirm', () => {
 
   it('takes its own button texts and options', async () => {
     const result = settle(notifications.confirm('?', null, { backdrop: 'static' }, 'מחק', 'השאר'))
-    await nextTick()
+    await shown()
     expect(wrapper.findAll('.dialog-buttons button').map((b) => b.text())).toEqual(['מחק', 'השאר'])
     await end('backdrop')
     expect(dialogs.isOpen).toBe(true)

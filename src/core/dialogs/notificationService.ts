@@ -1,10 +1,13 @@
+import { defineAsyncComponent } from 'vue'
 import type { EventBus } from '../bus'
 import { DIALOG_TEXTS } from '../texts'
-import ConfirmDialog from './ConfirmDialog.vue'
 import { ConfirmController, NotificationController, type ConfirmData } from './controllers'
 import type { DialogResult } from './dialogResult'
 import type { DialogOptions, DialogService } from './dialogService'
-import NotificationDialog from './NotificationDialog.vue'
+
+// The message pages come with the first message, not with the start-up bundle.
+const NotificationDialog = defineAsyncComponent(() => import('./NotificationDialog.vue'))
+const ConfirmDialog = defineAsyncComponent(() => import('./ConfirmDialog.vue'))
 
 /** Shows the message in black instead of dark red. */
 export const INFO_WINDOW_CLASS = 'info-dialog'

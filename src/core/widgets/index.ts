@@ -5,6 +5,7 @@ import { vOnlyNumbers } from './onlyNumbers'
 import { vOnRepeatEnd } from './onRepeatEnd'
 
 export { default as Boxes } from './Boxes.vue'
+export { default as ToggleSwitch } from './ToggleSwitch.vue'
 export { default as Swiper } from './Swiper.vue'
 export { default as SwiperSlide } from './SwiperSlide.vue'
 export type { SwiperHolder } from './swiperContext'

@@ -42,6 +42,9 @@ const message = () => top().get('.dialog-message').text()
 async function press(text: string, where?: ReturnType<typeof dialog>) {
   await button(text, where).trigger('click')
   await flushPromises()
+  // A message's page loads on first use.
+  await vi.dynamicImportSettled()
+  await flushPromises()
 }
 
 describe('the customer dialog in new-customer mode', () => {

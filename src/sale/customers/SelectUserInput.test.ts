@@ -59,6 +59,9 @@ describe('the customer picker', () => {
     const custList = vi.fn()
     const { record } = await mountPicker(TWENTY, { custList }, (root) => root.customerService.GetCustList.mockRejectedValueOnce(reply))
     expect(custList).not.toHaveBeenCalled()
+    // A message's page loads on first use.
+    await vi.dynamicImportSettled()
+    await flushPromises()
     expect(wrapper!.find('.dialog-message').exists() ? wrapper!.get('.dialog-message').text() : undefined).toBe(text)
     await input().setValue('לקוח')
     expect(record.customerName).toBe('לקוח')

@@ -78,7 +78,8 @@ describe('the customer list screen', () => {
     root.bus.broadcast(CUSTOMER_EVENTS.onUpdateCustomer)
     await flushPromises()
     expect(names()).toHaveLength(3)
-    expect(wrapper!.get('.dialog-message').text()).toBe('a < b & c')
+    // The message's page loads on first use.
+    await vi.waitFor(() => expect(wrapper!.get('.dialog-message').text()).toBe('a < b & c'))
   })
 
   it.each([

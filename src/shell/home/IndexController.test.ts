@@ -35,6 +35,8 @@ function run(options: { token?: string; invoiceSettings?: Partial<InvoiceSetting
     dialogs,
     notifications: { confirm: () => { throw new Error('the home screen asks nothing') } },
     redirect: () => ({ redirectToRegisterToInvInvoice() {} }),
+    // Its own record, so the slides' count leaves it out.
+    reminder: () => ({ open: () => dialogs.create<void>({ ...Page }, null, null) }),
   })
   const reminder = vi.spyOn(inv, 'showCanRegisterToInvReminderDialog')
   const bus = new EventBus()

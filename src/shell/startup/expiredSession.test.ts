@@ -58,7 +58,7 @@ function setUp(options: Options = {}) {
   const deviceReady: Array<() => void> = []
   const handler = new ExpiredSession({
     auth,
-    encryption: { getHash: () => 'HASH', getUuid: () => 'UUID' },
+    encryption: { getHash: () => Promise.resolve('HASH'), getUuid: () => 'UUID' },
     bus,
     notifications,
     redirect,
@@ -214,7 +214,7 @@ describe('invokeRememberMeLogin', () => {
       state,
       auth: s.auth,
       session: { username: () => 'dana', getToken: () => options.token },
-      encryption: { getHash: () => 'HASH', getUuid: () => 'UUID' },
+      encryption: { getHash: () => Promise.resolve('HASH'), getUuid: () => 'UUID' },
       bus: { broadcast: (name, payload) => void s.heard.push([name, payload]) },
       redirect: s.redirect,
       splash: s.splash,

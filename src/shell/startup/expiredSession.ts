@@ -16,7 +16,7 @@ export interface SessionAuth {
 
 export interface ExpiredSessionDeps {
   auth: SessionAuth
-  encryption: { getHash(): string; getUuid(): string }
+  encryption: { getHash(): Promise<string>; getUuid(): string }
   bus: { broadcast(name: string, payload?: unknown): void }
   notifications: {
     /** A message dialog; its result is rejected however it ends. */
@@ -33,8 +33,9 @@ export interface ExpiredSessionDeps {
 }
 
 /** A new hash for every attempt: it is built on the GUID stored now. */
-export function rememberMeLoginModel(encryption: ExpiredSessionDeps['encryption']): RememberMeLoginModel {
-  return { hash: encryption.getHash(), uuid: encryption.getUuid() }
+export async function rememberMeLoginModel(encryption: ExpiredSessionDeps['encryption']): Promise<RememberMeLoginModel> {
+  const uuid = encryption.getUuid()
+  return { hash: await encryption.getHash(), uuid }
 }
 
 /**
@@ -68,7 +69,7 @@ export class ExpiredSession {
   /** Signs in again by remember-me and resends the request once; the screen hears the outcome under its `url`. */
   HandleRememberMeRetry(pending: PendingRequest): void {
     const { auth, bus } = this.deps
-    auth.rememberMeLogin(rememberMeLoginModel(this.deps.encryption)).then(
+    rememberMeLoginModel(this.deps.encryption).then((model) => auth.rememberMeLogin(model)).then(
       () => {
         bus.broadcast(AUTH_EVENTS.loginSuccess)
         const name = pending.url ?? ''

@@ -10,7 +10,7 @@ export interface RememberMeStartDeps {
   state: Pick<AppState, 'username'>
   auth: Pick<SessionAuth, 'isRememberMeUser' | 'rememberMeLogin'>
   session: { username(): string | undefined; getToken(): string | undefined }
-  encryption: { getHash(): string; getUuid(): string }
+  encryption: { getHash(): Promise<string>; getUuid(): string }
   bus: { broadcast(name: string, payload?: unknown): void }
   redirect: { redirectToHomepage(): void; redirectToLogin(): void }
   splash: { start(ms?: number): void; kill(): void }
@@ -35,7 +35,7 @@ export function invokeRememberMeLogin(deps: RememberMeStartDeps): Promise<void> 
   }
   deps.analytics.insertEvent({ page: STARTUP_ANALYTICS.page, eventName: STARTUP_ANALYTICS.rememberMeStart })
   deps.splash.start(REMEMBER_ME_SPLASH_MS)
-  return deps.auth.rememberMeLogin(rememberMeLoginModel(deps.encryption)).then(
+  return rememberMeLoginModel(deps.encryption).then((model) => deps.auth.rememberMeLogin(model)).then(
     () => {
       deps.state.username = deps.session.username() ?? ''
       deps.bus.broadcast(AUTH_EVENTS.loginSuccess)

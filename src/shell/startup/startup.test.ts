@@ -124,7 +124,8 @@ describe('the start-up routine', () => {
     await flushPromises()
     // The 401 takes the slot and replays; the start signs in too.
     expect(root.AuthService.getPendingRequest()).toEqual({ url: 'https://merchant.test/api/x' })
-    expect(signIn).toHaveBeenCalledTimes(2)
+    // The hash's code loads first.
+    await vi.waitFor(() => expect(signIn).toHaveBeenCalledTimes(2))
     expect(root.Splash.isShown).toBe(true)
   })
 

@@ -170,7 +170,8 @@ export class StartupRoutine {
     root.Device.onBackButton(() => root.appFunctions.goBack())
   }
 
-  private installHandlers(): void {
+  /** The guards and the route and sign-in handlers; the build's own rendering of the sign-in screen needs them alone. */
+  installHandlers(): void {
     const { root } = this
     installDialogGuard(root.router, root)
     installRouteHandlers(root.router, {
