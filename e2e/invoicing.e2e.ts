@@ -156,6 +156,10 @@ test.describe('the registration reminder', () => {
     // Home again in the same sign-in: no reminder.
     await page.getByRole('link', { name: 'עסקאות אחרונות' }).click()
     await expect(title(page)).toHaveText('עסקאות אחרונות')
+    // That screen asks its date range first; dismissed, the way home is open.
+    await expect(dialog(page)).toContainText('בחר טווח תאריכים')
+    await page.keyboard.press('Escape')
+    await expect(dialog(page)).toHaveCount(0)
     await navigate(page, '/')
     await homeSettled(page)
     await expect(reminder(page)).toHaveCount(0)
