@@ -3,10 +3,7 @@ import { dayText } from '../../core/dates'
 import type { TransactionFilterModel } from '../../sale/models'
 import type { TransactionService } from '../../sale/TransactionService'
 import type { FilterDialog, FilterDialogs } from '../list/TransactionsListController'
-import { PickerDateController, PickerPaymentTypeController, PickerUserIdController, type PickDate } from './filterControllers'
-import PickerDateDialog from './PickerDateDialog.vue'
-import PickerPaymentTypeDialog from './PickerPaymentTypeDialog.vue'
-import PickerUserIdDialog from './PickerUserIdDialog.vue'
+import type { PickDate, PickerDateController, PickerPaymentTypeController, PickerUserIdController } from './filterControllers'
 
 export interface HistoryFilterDialogsDeps {
   dialogs: Pick<DialogService, 'create'>
@@ -15,30 +12,38 @@ export interface HistoryFilterDialogsDeps {
   datePicker: { pick(data: { date?: string; minDate?: string; maxDate?: string }): Promise<Date | undefined> }
 }
 
+const pages = () => import('./filterPages')
+
 /** The three filter dialogs, each opened on the screen's own filter record (never a copy). */
 export class HistoryFilterDialogs implements FilterDialogs {
   constructor(private readonly deps: HistoryFilterDialogsDeps) {}
 
   private readonly pickDate: PickDate = (data) => this.deps.datePicker.pick(data).then((date) => (date ? dayText(date) : null))
 
-  readonly date: FilterDialog = (filter) =>
-    this.deps.dialogs.create<TransactionFilterModel, TransactionFilterModel, PickerDateController>(
+  readonly date: FilterDialog = async (filter) => {
+    const { PickerDateDialog, PickerDateController } = await pages()
+    return this.deps.dialogs.create<TransactionFilterModel, TransactionFilterModel, PickerDateController>(
       PickerDateDialog,
       (dialog, data) => new PickerDateController(dialog as never, data, this.pickDate),
       filter,
     ).result
+  }
 
-  readonly paymentType: FilterDialog = (filter) =>
-    this.deps.dialogs.create<TransactionFilterModel, TransactionFilterModel, PickerPaymentTypeController>(
+  readonly paymentType: FilterDialog = async (filter) => {
+    const { PickerPaymentTypeDialog, PickerPaymentTypeController } = await pages()
+    return this.deps.dialogs.create<TransactionFilterModel, TransactionFilterModel, PickerPaymentTypeController>(
       PickerPaymentTypeDialog,
       (dialog, data) => new PickerPaymentTypeController(dialog as never, data, this.deps.transactions),
       filter,
     ).result
+  }
 
-  readonly userId: FilterDialog = (filter) =>
-    this.deps.dialogs.create<TransactionFilterModel, TransactionFilterModel, PickerUserIdController>(
+  readonly userId: FilterDialog = async (filter) => {
+    const { PickerUserIdDialog, PickerUserIdController } = await pages()
+    return this.deps.dialogs.create<TransactionFilterModel, TransactionFilterModel, PickerUserIdController>(
       PickerUserIdDialog,
       (dialog, data) => new PickerUserIdController(dialog as never, data),
       filter,
     ).result
+  }
 }
