@@ -120,3 +120,20 @@ export function listedRow(sale: Sale) {
     ...(sale.kind === 'check' ? { checkCount: sale.checks.length } : {}),
   }
 }
+
+/** A saved cash or check sale as its look-up returns it: the fields both replies share. */
+export function savedSaleReply(sale: CashSale | CheckSale) {
+  return {
+    transactionId: sale.transactionId,
+    currency: sale.currency,
+    sum: sale.amount,
+    type: sale.type,
+    comment: sale.comment ?? null,
+    customerName: sale.customerName ?? null,
+    customerEmail: sale.customerEmail ?? null,
+    customerPhone: sale.customerPhone ?? null,
+    custId: sale.custId ?? null,
+    customerId: sale.customerId ?? 0,
+    invoiceIndex: sale.invoiceIndex ?? null,
+  }
+}

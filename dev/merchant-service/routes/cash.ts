@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { envelope, fail, StatusError, type ServiceContext } from '../context'
 import { checkBody, ContractError } from '../contract'
-import type { CashSale } from '../saleRecords'
+import { savedSaleReply, type CashSale } from '../saleRecords'
 import { notFound, passwordSession, readAmount, readCode } from './saleRules'
 
 // Cash sales: saving a sale or the refund of one, and the look-up of a saved sale.
@@ -73,21 +73,7 @@ export function registerCashRoutes(app: FastifyInstance, ctx: ServiceContext): v
     const sale = ctx.data.sales.find(session.username, 'cash', transactionId)
     if (!sale) throw notFound()
     return envelope({
-      moneyTransaction: {
-        transactionId: sale.transactionId,
-        currency: sale.currency,
-        amount: sale.amount,
-        sum: sale.amount,
-        type: sale.type,
-        comment: sale.comment ?? null,
-        customerName: sale.customerName ?? null,
-        customerEmail: sale.customerEmail ?? null,
-        customerPhone: sale.customerPhone ?? null,
-        custId: sale.custId ?? null,
-        customerId: sale.customerId ?? 0,
-        productDesc: sale.productDesc ?? null,
-        invoiceIndex: sale.invoiceIndex ?? null,
-      },
+      moneyTransaction: { ...savedSaleReply(sale), amount: sale.amount, productDesc: sale.productDesc ?? null },
     })
   })
 }

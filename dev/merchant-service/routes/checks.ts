@@ -2,7 +2,7 @@ import Big from 'big.js'
 import type { FastifyInstance } from 'fastify'
 import { envelope, fail, StatusError, type ServiceContext } from '../context'
 import { checkBody, ContractError } from '../contract'
-import type { CheckSale, StoredCheck } from '../saleRecords'
+import { savedSaleReply, type CheckSale, type StoredCheck } from '../saleRecords'
 import { notFound, passwordSession, readAmount, readCode } from './saleRules'
 
 // Check sales: the sale that names its pictures, uploaded ahead under the attempt's session GUID
@@ -147,19 +147,7 @@ export function registerCheckRoutes(app: FastifyInstance, ctx: ServiceContext): 
     const sale = ctx.data.sales.find(session.username, 'check', idRequest(req.body))
     if (!sale) throw notFound()
     return envelope({
-      checkTransaction: {
-        transactionId: sale.transactionId,
-        currency: sale.currency,
-        sum: sale.amount,
-        type: sale.type,
-        comment: sale.comment ?? null,
-        customerName: sale.customerName ?? null,
-        customerEmail: sale.customerEmail ?? null,
-        customerPhone: sale.customerPhone ?? null,
-        custId: sale.custId ?? null,
-        customerId: sale.customerId ?? 0,
-        invoiceIndex: sale.invoiceIndex ?? null,
-      },
+      checkTransaction: savedSaleReply(sale),
     })
   })
 }
