@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { envelope, fail, StatusError, type ServiceContext } from '../context'
 import { checkBody, ContractError } from '../contract'
 import { savedSaleReply, type CashSale } from '../saleRecords'
-import { notFound, passwordSession, readAmount, readCode } from './saleRules'
+import { notFound, passwordSession, readAmount, readCode, SAVED_SALE_BODY } from './saleRules'
 
 // Cash sales: saving a sale or the refund of one, and the look-up of a saved sale.
 
@@ -12,16 +12,7 @@ export const MONEY_PATHS = Object.freeze({
 })
 
 const SALE_BODY = {
-  amount: 'number|string',
-  currency: 'number|string',
-  comment: 'string|null?',
-  custId: 'string|number|null?',
-  customerName: 'string|null?',
-  customerEmail: 'string|null?',
-  customerPhone: 'string|null?',
-  customerId: 'number|null?',
-  type: 'number|string',
-  transactionId: 'number|string?',
+  ...SAVED_SALE_BODY,
   invIndex: 'number|string|null?',
 } as const
 

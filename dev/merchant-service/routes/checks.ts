@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { envelope, fail, StatusError, type ServiceContext } from '../context'
 import { checkBody, ContractError } from '../contract'
 import { savedSaleReply, type CheckSale, type StoredCheck } from '../saleRecords'
-import { notFound, passwordSession, readAmount, readCode } from './saleRules'
+import { notFound, passwordSession, readAmount, readCode, SAVED_SALE_BODY } from './saleRules'
 
 // Check sales: the sale that names its pictures, uploaded ahead under the attempt's session GUID
 // (routes/upload.ts), by part name; and the two look-ups of a saved sale.
@@ -11,16 +11,7 @@ import { notFound, passwordSession, readAmount, readCode } from './saleRules'
 export const SESSION_GUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/
 
 const SALE_BODY = {
-  amount: 'number|string',
-  currency: 'number|string',
-  comment: 'string|null?',
-  custId: 'string|number|null?',
-  customerName: 'string|null?',
-  customerEmail: 'string|null?',
-  customerPhone: 'string|null?',
-  customerId: 'number|null?',
-  type: 'number|string',
-  transactionId: 'number|string?',
+  ...SAVED_SALE_BODY,
   addCheckDetailsRequests: 'array',
   sessionGuid: 'string',
 } as const

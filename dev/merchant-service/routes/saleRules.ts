@@ -6,6 +6,20 @@ import type { TokenRecord } from '../data'
 
 // What the sale side's routes check alike: the query, amounts, codes, dates, and the remember-me refusal.
 
+/** The fields a cash and a check sale request share, as the contract check reads them. */
+export const SAVED_SALE_BODY = {
+  amount: 'number|string',
+  currency: 'number|string',
+  comment: 'string|null?',
+  custId: 'string|number|null?',
+  customerName: 'string|null?',
+  customerEmail: 'string|null?',
+  customerPhone: 'string|null?',
+  customerId: 'number|null?',
+  type: 'number|string',
+  transactionId: 'number|string?',
+} as const
+
 /** Names the query's keys: "required" ones must be there (an empty value counts), "optional" may be. */
 export function checkQuery(query: unknown, spec: Record<string, 'required' | 'optional'>): Record<string, string> {
   const record = (query ?? {}) as Record<string, unknown>
