@@ -19,3 +19,8 @@ export const DATE_PICKER_TEXTS = Object.freeze({
   month: 'חודש',
   year: 'שנה',
 })
+
+// A money request that got no reply may still have been carried out: the merchant looks before retrying.
+export const OUTCOME_TEXTS = Object.freeze({
+  unknown: 'לא התקבלה תשובה מהשרת, ולכן לא ידוע אם הפעולה בוצעה. לפני שמנסים שוב יש לבדוק אותה ברשימת "עסקאות אחרונות".',
+})
