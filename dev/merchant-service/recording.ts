@@ -15,7 +15,12 @@ export interface ScriptedReply {
   path: string
   status?: number
   body?: unknown
+  /** Waits this long before the request is handled (or answered with `status`). */
   delayMs?: number
+  /** Handles the request as usual, then holds its reply this long: the work is done, the answer late. */
+  replyDelayMs?: number
+  /** Handles the request as usual, then closes the connection with no reply: done, but the app never hears. */
+  drop?: boolean
   /** How many of the next matching requests it answers; 1 when left out. */
   times?: number
 }

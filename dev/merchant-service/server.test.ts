@@ -86,6 +86,29 @@ describe('sign-in roads', () => {
   })
 })
 
+describe('scripts that spoil the answer of a handled request', () => {
+  const payload = { username: DEMO.username, password: DEMO.password, isJoinRememberMe: false }
+  const loginOverNetwork = async () => {
+    const address = await app.listen({ port: 0, host: '127.0.0.1' })
+    return fetch(`${address}/api/account/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(payload) })
+  }
+  const sessions = async () => Object.keys((await app.inject({ method: 'GET', url: '/__control/data' })).json().tokens ?? {}).length
+
+  it('"drop" does the work, then closes the connection with no reply', async () => {
+    const before = await sessions()
+    await app.inject({ method: 'POST', url: '/__control/script', payload: { path: '/api/account/login', drop: true } })
+    await expect(loginOverNetwork()).rejects.toThrow()
+    expect(await sessions()).toBe(before + 1)
+  })
+
+  it('"replyDelayMs" does the work and still answers it', async () => {
+    await app.inject({ method: 'POST', url: '/__control/script', payload: { path: '/api/account/login', replyDelayMs: 50 } })
+    const res = await loginOverNetwork()
+    expect(res.status).toBe(200)
+    expect((await res.json()).response.token).toBeTruthy()
+  })
+})
+
 describe('account contract', () => {
   const remember = (payload: Record<string, unknown>, headers: Record<string, string> = {}) =>
     app.inject({ method: 'POST', url: '/api/account/RemeberMeLogin', payload, headers })

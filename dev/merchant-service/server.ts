@@ -5,7 +5,7 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify'
 import { AUTHORIZATION_SCHEME, fail, envelope, StatusError, type ServiceContext } from './context'
 import { ContractError } from './contract'
 import { MerchantData, type TokenRecord } from './data'
-import { ScriptBook, type RecordedRequest } from './recording'
+import { ScriptBook, type RecordedRequest, type ScriptedReply } from './recording'
 import { registerAccountRoutes } from './routes/account'
 import { registerCustomerRoutes } from './routes/customers'
 import { registerControlRoutes } from './routes/control'
@@ -78,6 +78,17 @@ export async function buildMerchantService(options: ServiceOptions = {}): Promis
     if (!script) return
     if (script.delayMs) await new Promise((resolve) => setTimeout(resolve, script.delayMs))
     if (script.status !== undefined) return reply.code(script.status).send(script.body ?? envelope(null))
+    if (script.replyDelayMs || script.drop) afterHandling.set(req, script)
+  })
+
+  // Scripts that let the request be handled and then spoil its answer.
+  const afterHandling = new WeakMap<FastifyRequest, ScriptedReply>()
+  app.addHook('onSend', async (req, reply, payload) => {
+    const script = afterHandling.get(req)
+    if (!script) return payload
+    if (script.replyDelayMs) await new Promise((resolve) => setTimeout(resolve, script.replyDelayMs))
+    if (script.drop) reply.raw.destroy()
+    return payload
   })
 
   app.setErrorHandler((error, _req, reply) => {

@@ -16,7 +16,7 @@ export function registerControlRoutes(app: FastifyInstance, ctx: ServiceContext)
   })
 
   app.post('/__control/script', async (req) => {
-    const body = checkBody(req.body, { method: 'string?', path: 'string', status: 'number?', body: 'any?', delayMs: 'number?', times: 'number?' })
+    const body = checkBody(req.body, { method: 'string?', path: 'string', status: 'number?', body: 'any?', delayMs: 'number?', replyDelayMs: 'number?', drop: 'boolean?', times: 'number?' })
     ctx.scripts.add(body as unknown as ScriptedReply)
     return { ok: true }
   })
