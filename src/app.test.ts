@@ -2,8 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { Tavlix } from './app'
 
 describe('the root as views reach it', () => {
-  it('hands out the same services by their names, and nothing that talks HTTP or to the phone', () => {
+  it('hands out the same services by their names, and nothing that talks HTTP or to the phone', async () => {
     const root = new Tavlix(window)
+    await root.features.load()
     const view = root.forViews()
     expect(view.AuthService).toBe(root.AuthService)
     expect(view.RedirectService).toBe(root.RedirectService)
@@ -20,9 +21,35 @@ describe('the root as views reach it', () => {
   })
 })
 
-describe('the sale side', () => {
-  it('hands the sale services to views by their names, each built on the root’s own', () => {
+describe('the features\' services', () => {
+  it('are handed out only once their chunk has arrived: a read before is an error, not undefined', async () => {
     const root = new Tavlix(window)
+    expect(root.features.loaded).toBe(false)
+    for (const read of [() => root.TransactionService, () => root.invService, () => root.RefundService, () => root.DatePicker, () => root.forViews().checkTransactionService]) {
+      expect(read).toThrow(/read before the features' services were loaded/)
+    }
+    await root.features.load()
+    expect(root.TransactionService).toBe(root.TransactionService)
+    expect(root.DatePicker).toBeDefined()
+  })
+
+  it('the frame runs without them: the menu flags and the sign-in services', () => {
+    const root = new Tavlix(window)
+    sessionStorage.setItem('Tavlixtoken', 'open-session')
+    sessionStorage.setItem('invoiceSettingsKey', JSON.stringify({ isInvoiceAllowed: true }))
+    try {
+      root.MainMenuService.setMainMenu()
+      expect(root.state.isInvoiceAllowed).toBe(true)
+      expect(root.AuthService).toBeDefined()
+      expect(root.features.loaded).toBe(false)
+    } finally {
+      sessionStorage.clear()
+    }
+  })
+
+  it('hands the sale services to views by their names, each built on the root’s own', async () => {
+    const root = new Tavlix(window)
+    await root.features.load()
     const view = root.forViews()
     expect(view.TransactionService).toBe(root.TransactionService)
     expect(view.checkTransactionService).toBe(root.checkTransactionService)
@@ -31,8 +58,9 @@ describe('the sale side', () => {
     expect(view.RefundService.dequeue()).toMatchObject({ isNew: false, transactionType: 51, cardNumber: '1234', expirationDate: { month: null, year: null } })
   })
 
-  it('hands the customer services to views by their names', () => {
+  it('hands the customer services to views by their names', async () => {
     const root = new Tavlix(window)
+    await root.features.load()
     const view = root.forViews()
     expect(view.customerService).toBe(root.customerService)
     expect(view.UsersService).toBe(root.UsersService)

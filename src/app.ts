@@ -1,12 +1,11 @@
 import type { RouterHistory } from 'vue-router'
 import { accountServices, type AccountServices } from './account/services'
-import { checkServices, type CheckServices } from './checks/services'
 import type { SignInRoot } from './account/signInDeps'
 import { coreServices, type CoreServices } from './core/services'
 import { createDevice } from './device/createDevice'
 import type { Device } from './device/Device'
-import { historyServices, type HistoryServices } from './history/services'
-import { invoicingServices, type InvoicingServices } from './invoicing/services'
+import type { FeatureServices } from './features'
+import { deferred, type Deferred } from './core/lazy'
 import type { CustomerRoot } from './sale/customers/customerRoot'
 import type { TransactionCustomerDetailsRoot } from './sale/customers/TransactionCustomerDetailsController'
 import type { FormTransactionCashRoot } from './checks/tabs/formTransactionCashController'
@@ -14,7 +13,6 @@ import type { FormTransactionCheckRoot } from './checks/tabs/formTransactionChec
 import type { ConfirmTransactionRoot } from './sale/screens/confirmTransactionController'
 import type { FormTransactionRoot } from './sale/screens/FormTransactionController'
 import type { FormTransactionTabRoot } from './sale/screens/formTransactionTabController'
-import { saleServices, type SaleServices } from './sale/services'
 import type { ReminderPageRoot } from './invoicing/reminder/CanRegisterToInvReminderPageController'
 import type { NoRegisterPageRoot } from './invoicing/reminder/NoRegisterToInvReminderPageController'
 import type { InvSettingsRoot } from './invoicing/settings/invSettingsController'
@@ -110,6 +108,45 @@ type ViewsWired<T extends ViewRoot = ViewRoot> = T extends SignInRoot &
   : never
 const _viewsWired: ViewsWired = true
 
+/** The features' services, handed out by the root under these names once their chunk has arrived. */
+const FEATURE_NAMES = [
+  'invService',
+  'invoiceService',
+  'invRequests',
+  'canRegisterToInvReminder',
+  'TransactionService',
+  'customerService',
+  'UsersService',
+  'AprovalService',
+  'tabsServcie',
+  'saleToast',
+  'saleRouteGuards',
+  'TokenService',
+  'checkTransactionService',
+  'moneyTransactionService',
+  'fileService',
+  'uploadTempFileService',
+  'uploadFileService',
+  'cameraService',
+  'RefundService',
+  'historyFilterDialogs',
+  'historyToast',
+  'DatePickerService',
+  'DatePicker',
+] as const satisfies readonly (keyof FeatureServices)[]
+
+// Every feature service is handed out: a name missing above fails the type check here.
+type Unlisted = Exclude<keyof FeatureServices, (typeof FEATURE_NAMES)[number]>
+const _everyFeatureListed: [Unlisted] extends [never] ? true : Unlisted = true
+
+export interface FeatureChunk {
+  /**
+   * The features' services: fetched by the first screen that needs them (`load()` before it
+   * starts). A feature service read before that throws: a screen that needs one must load it.
+   */
+  features: Deferred<FeatureServices>
+}
+
 /**
  * The composition root: each subsystem's factory makes its services on first use, and the root
  * hands them out under their names. Services get their dependencies through their constructors,
@@ -128,8 +165,19 @@ class Root {
     this.routerHistory = options.routerHistory
     this.Device = createDevice(win)
     const self = this as unknown as Tavlix
-    for (const services of [coreServices(self), accountServices(self), shellServices(self), invoicingServices(self), saleServices(self), checkServices(self), historyServices(self)]) {
+    for (const services of [coreServices(self), accountServices(self), shellServices(self)]) {
       Object.defineProperties(this, Object.getOwnPropertyDescriptors(services))
+    }
+    const features = deferred(() => import('./features').then(({ featureServices }) => featureServices(self)))
+    Object.defineProperty(this, 'features', { value: features })
+    for (const name of FEATURE_NAMES) {
+      Object.defineProperty(this, name, {
+        enumerable: true,
+        get: () => {
+          if (!features.loaded) throw new Error(`${name} was read before the features' services were loaded`)
+          return features.get()[name]
+        },
+      })
     }
   }
 
@@ -142,5 +190,5 @@ class Root {
   }
 }
 
-export type Tavlix = Root & CoreServices & AccountServices & ShellServices & InvoicingServices & SaleServices & CheckServices & HistoryServices
+export type Tavlix = Root & CoreServices & AccountServices & ShellServices & FeatureServices & FeatureChunk
 export const Tavlix = Root as new (win?: Window, options?: { routerHistory?: RouterHistory }) => Tavlix

@@ -3,9 +3,9 @@ import { createApp } from 'vue'
 import App from './shell/App.vue'
 import { Tavlix } from './app'
 import { installNativeBridge } from './shell/nativeBridge'
-import { formTransactionScreen } from './sale/routes'
 import { composeApp } from './shell/composeApp'
 import { StartupRoutine } from './shell/startup/startup'
+import { idleOf, prefetchAfterHome } from './shell/startup/prefetch'
 import { PRERENDERED_ATTRIBUTE } from './shell/startup/staticStart'
 import { takeOver } from './shell/startup/takeOver'
 import './styles.css'
@@ -30,21 +30,22 @@ root.GoogleAnalyticsService.init()
 
 if (window.__TAVLIX_TEST_HOOKS__ === true) window.Tavlix = root
 
-// The sale screen's code is fetched ahead once the first screen is up and the page is idle, so
-// that it does not hold up the start.
-let firstScreenShown!: () => void
-const shown = new Promise<void>((resolve) => (firstScreenShown = resolve))
-const whenIdle = () => new Promise<void>((resolve) => (window.requestIdleCallback ? window.requestIdleCallback(() => resolve(), { timeout: 2000 }) : setTimeout(resolve, 200)))
-const prefetchSaleScreen = () => shown.then(whenIdle).then(formTransactionScreen)
+// Nothing of the other screens is fetched during the sign-in: their code comes once home is up and idle.
+void prefetchAfterHome({ router: root.router, whenIdle: idleOf(window), features: root.features })
 
 // The guards are in place before the router takes the starting address.
-const startup = new StartupRoutine(root, { prefetchSaleScreen }).run()
+const startup = new StartupRoutine(root).run()
 
 const app = composeApp(createApp(App), root)
+
+/** Lets the page handle what has come in (typing above all) before the next step of the start. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
 
 /**
  * The page may already show the sign-in screen, written into it by the build: then the app draws
  * the same screen apart and takes the page's copy over, with what the merchant has typed there.
+ * Drawing and taking over are tasks of their own, apart from the evaluation of the code, so that
+ * typing on the page's copy is never held up for long; the take-over itself is one step.
  */
 async function mount(): Promise<void> {
   const element = document.getElementById('app')!
@@ -55,7 +56,9 @@ async function mount(): Promise<void> {
     if (root.router.currentRoute.value.meta.isLoginPage) {
       const drawn = document.createElement('div')
       drawn.id = element.id
+      await nextTask()
       app.mount(drawn)
+      await nextTask()
       takeOver(element, drawn)
       return
     }
@@ -64,4 +67,4 @@ async function mount(): Promise<void> {
 }
 
 // Screens are shown once the web-service base is known; without settings the guard alone decides.
-void startup.settingsLoaded.then(mount).then(firstScreenShown)
+void startup.settingsLoaded.then(mount)

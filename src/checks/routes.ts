@@ -1,6 +1,6 @@
 import type { RouteRecordRaw } from 'vue-router'
 import { SECURE_SCREEN } from '../core/routeMeta'
-import { CHECKS_ROUTE_TITLES } from './texts'
+import { CHECKS_ROUTE_TITLES } from './routeTitles'
 
 export const CHECKS_PATHS = Object.freeze({
   showCheck: '/check/showCheck/:id',

@@ -1,8 +1,6 @@
 // Fixed texts of cash and check sales, character for character.
 
-export const CHECKS_ROUTE_TITLES = Object.freeze({
-  check: 'המחאה',
-})
+export { CHECKS_ROUTE_TITLES } from './routeTitles'
 
 /** What the cash and check tabs say; the cash tab and the check tab share most of it. */
 export const CASH_CHECK_TEXTS = Object.freeze({

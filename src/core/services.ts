@@ -3,7 +3,6 @@ import { ApplicationService } from './ApplicationService'
 import { createAppState, type AppState } from './appState'
 import { EventBus } from './bus'
 import { appSettings } from './constants'
-import { DatePicker, DatePickerService } from './datePicker'
 import { DialogService } from './dialogs/dialogService'
 import { NotificationService } from './dialogs/notificationService'
 import { EncryptionService } from './EncryptionService'
@@ -39,9 +38,6 @@ export interface CoreServices {
   GoogleAnalyticsService: GoogleAnalyticsService
   stringFormat: StringFormat
   outsideLinks: OutsideLinks
-  DatePickerService: DatePickerService
-  /** Opens the app's own date picker. */
-  DatePicker: DatePicker
 }
 
 /** What the toolkit's services take from the rest of the root. */
@@ -85,7 +81,5 @@ export function coreServices(root: CoreNeeds & CoreServices): CoreServices {
     GoogleAnalyticsService: () => new GoogleAnalyticsService(root.Device),
     stringFormat: () => new StringFormat(),
     outsideLinks: () => new OutsideLinks(root.Device),
-    DatePickerService: () => new DatePickerService(),
-    DatePicker: () => new DatePicker(root.DialogService, root.DatePickerService),
   })
 }

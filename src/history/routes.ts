@@ -1,6 +1,6 @@
 import type { RouteRecordRaw } from 'vue-router'
 import { SECURE_SCREEN } from '../core/routeMeta'
-import { HISTORY_ROUTE_TITLES } from './texts'
+import { HISTORY_ROUTE_TITLES } from './routeTitles'
 
 export const HISTORY_PATHS = Object.freeze({
   transactions: '/transactions',

@@ -1,9 +1,6 @@
 // Fixed texts of the transaction history, character for character.
 
-export const HISTORY_ROUTE_TITLES = Object.freeze({
-  transactions: 'עסקאות אחרונות',
-  dailyTransactions: 'עסקאות מהיום',
-})
+export { HISTORY_ROUTE_TITLES } from './routeTitles'
 
 export const HISTORY_TEXTS = Object.freeze({
   byPaymentType: 'סוג תשלום',

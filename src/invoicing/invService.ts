@@ -9,6 +9,7 @@ import { StringFormat } from '../core/formatters'
 import type { InvoiceSettingsModel } from '../core/models'
 import type { Session } from '../core/session'
 import { HTML5_STORAGE_TYPES, type StorageService } from '../core/storage'
+import { invoicingFlag } from './flags'
 import { getInvoiceIndexDialogController } from './getInvoiceIndexDialog/getInvoiceIndexDialogController'
 import type {
   AddInvRequestModel,
@@ -242,7 +243,7 @@ export class InvService extends ServiceBase {
   }
 
   private flag(name: keyof InvoiceSettingsModel): boolean {
-    return this.session.alive().invoiceSettings?.[name] === true
+    return invoicingFlag(this.session, name)
   }
 
   /** Lasts until sign-out: the record goes back into the session, the remember-me enrolment untouched. */

@@ -1,7 +1,7 @@
 import type { RouteRecordRaw } from 'vue-router'
 import { SECURE_SCREEN } from '../core/routeMeta'
 import { NO_REGISTER_TO_INV_REMINDER_PAGE } from './routeNames'
-import { INVOICING_ROUTE_TITLES } from './texts'
+import { INVOICING_ROUTE_TITLES } from './routeTitles'
 
 export const INVOICING_PATHS = Object.freeze({
   showInvoice: '/invoice/showInvoice',

@@ -1,11 +1,6 @@
 // Fixed texts of invoicing, character for character.
 
-export const INVOICING_ROUTE_TITLES = Object.freeze({
-  invoice: 'קבלה',
-  invoiceSettings: 'ניהול חשבוניות',
-  noRegisterToInvReminder: 'הרשמה לחשבוניות',
-  canRegisterToInvReminder: 'חשבוניות',
-})
+export { INVOICING_ROUTE_TITLES } from './routeTitles'
 
 export const INV_TEXTS = Object.freeze({
   /** Before a sale in a foreign currency is sent while invoicing is active. */

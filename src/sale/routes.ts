@@ -1,7 +1,7 @@
 import type { RouteRecordRaw } from 'vue-router'
 import { SECURE_SCREEN } from '../core/routeMeta'
 import { SALE_PATHS } from './paths'
-import { SALE_ROUTE_TITLES } from './texts'
+import { SALE_ROUTE_TITLES } from './routeTitles'
 
 export { SALE_PATHS }
 

@@ -1,11 +1,6 @@
 // Fixed texts of the card sale, customers and card tokens, character for character.
 
-export const SALE_ROUTE_TITLES = Object.freeze({
-  newTransaction: 'עסקה חדשה',
-  confirm: 'אישור פרטי עסקה',
-  users: 'לקוחות',
-  createToken: 'יצירת מזהה כרטיס',
-})
+export { SALE_ROUTE_TITLES } from './routeTitles'
 
 /** The credit types' labels by code; there is no code 7. */
 export const CREDIT_TYPE_LABELS = Object.freeze({

@@ -22,11 +22,25 @@ export interface RoutesRoot extends AccountRoutesRoot {
   RedirectService: { redirectToPageNotFound(): void }
   /** The home screen's services, fetched with the screen. */
   home: { load(): Promise<unknown> }
+  /** The features' services, fetched with the first screen that needs them (home among them). */
+  features: { load(): Promise<unknown> }
+}
+
+type ScreenLoader = () => Promise<unknown>
+
+/** A feature's screens start once the features' services have arrived: each screen's code and those services are fetched together. */
+export function withFeatureServices(routes: RouteRecordRaw[], load: () => Promise<unknown>): RouteRecordRaw[] {
+  return routes.map((route) => {
+    if (typeof route.component !== 'function') throw new Error(`the screen of ${route.path} must come in a chunk of its own`)
+    const screen = route.component as ScreenLoader
+    return { ...route, component: () => Promise.all([screen(), load()]).then(([page]) => page) } as RouteRecordRaw
+  })
 }
 
 /** The frame's own screens: home, the two system screens and the page-not-found hook. */
 function shellRoutes(root: RoutesRoot): RouteRecordRaw[] {
-  const home = () => Promise.all([import('./home/IndexPage.vue'), root.home.load()]).then(([page]) => page)
+  // Home reads the sale's and the invoicing's state.
+  const home = () => Promise.all([import('./home/IndexPage.vue'), root.home.load(), root.features.load()]).then(([page]) => page)
   return [
     { path: SHELL_PATHS.home, component: home, meta: { title: ROUTE_TITLES.home, showLastLogin: true, isHomePage: true } },
     { path: SHELL_PATHS.homeAlias, component: home, meta: { title: ROUTE_TITLES.home, showLastLogin: true, isHomePage: true } },
@@ -49,10 +63,7 @@ export function appRoutes(root: RoutesRoot): RouteRecordRaw[] {
   return [
     ...shellRoutes(root),
     ...accountRoutes(root),
-    ...saleRoutes(),
-    ...historyRoutes(),
-    ...invoicingRoutes(),
-    ...checksRoutes(),
+    ...withFeatureServices([...saleRoutes(), ...historyRoutes(), ...invoicingRoutes(), ...checksRoutes()], () => root.features.load()),
     { path: '/:pathMatch(.*)*', redirect: PAGE_NOT_FOUND_PATH },
   ]
 }

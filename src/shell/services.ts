@@ -10,7 +10,7 @@ import type { SettingsService } from '../core/SettingsService'
 import type { Splash } from '../core/splash'
 import type { StorageService } from '../core/storage'
 import type { Device } from '../device/Device'
-import type { InvService } from '../invoicing/invService'
+import { invoicingFlag } from '../invoicing/flags'
 import { HeaderService } from './HeaderService'
 import type { HelpScreensService } from './help/helpScreensService'
 import type { HomeServices } from './home/homeServices'
@@ -54,8 +54,9 @@ export interface ShellNeeds extends AccountRoutesRoot {
   readonly ApplicationService: ApplicationService
   readonly DialogService: DialogService
   readonly Splash: Splash
-  readonly invService: Pick<InvService, 'getCachedIsInvoiceAllowed'>
   readonly routerHistory?: RouterHistory
+  /** The features' services, loaded with the screens that need them. */
+  readonly features: { load(): Promise<unknown> }
 }
 
 export function shellServices(root: ShellNeeds & ShellServices): ShellServices {
@@ -67,7 +68,8 @@ export function shellServices(root: ShellNeeds & ShellServices): ShellServices {
     router: () => createAppRouter(appRoutes(root), root.win, root.routerHistory),
     RedirectService: () => new RedirectService(root.router, root.state, root.win, root.Device),
     HeaderService: () => new HeaderService(root.state),
-    MainMenuService: () => new MainMenuService(root.state, root.Session, root.invService),
+    // The menu reads the session's flag itself: it is set at the press, before the invoicing code has come.
+    MainMenuService: () => new MainMenuService(root.state, root.Session, { getCachedIsInvoiceAllowed: () => invoicingFlag(root.Session, 'isInvoiceAllowed') }),
     menuPanel: () => new MenuPanel(),
     appFunctions: () =>
       new AppFunctions({

@@ -37,8 +37,6 @@ export type StartupRoot = Pick<
 const CALLER_ANSWERS: readonly string[] = [ACCOUNT_API.rememberMeLogin, OTP_API.sendOtp, OTP_API.verifyOtp]
 
 export interface StartupOptions {
-  /** Fetches the sale screen's code ahead; a failure is ignored (the screen fetches it when opened). */
-  prefetchSaleScreen?: () => Promise<unknown>
   log?: Pick<Console, 'error'>
 }
 
@@ -93,8 +91,6 @@ export class StartupRoutine {
     const { root } = this
     const { Device } = root
     // No bounce-suppression kit is loaded in this build, so there is nothing to switch off.
-
-    this.options.prefetchSaleScreen?.().catch(() => undefined)
 
     Device.onOffline(() => {
       this.networkChange = true

@@ -1,0 +1,5 @@
+// The route titles, apart from the other texts: the route table holds them from the start, the other texts come with the screens.
+
+export const CHECKS_ROUTE_TITLES = Object.freeze({
+  check: 'המחאה',
+})

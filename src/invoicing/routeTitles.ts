@@ -1,0 +1,8 @@
+// The route titles, apart from the other texts: the route table holds them from the start, the other texts come with the screens.
+
+export const INVOICING_ROUTE_TITLES = Object.freeze({
+  invoice: 'קבלה',
+  invoiceSettings: 'ניהול חשבוניות',
+  noRegisterToInvReminder: 'הרשמה לחשבוניות',
+  canRegisterToInvReminder: 'חשבוניות',
+})

@@ -1,0 +1,40 @@
+import { describe, expect, it, vi } from 'vitest'
+import { appRoutes, withFeatureServices, type RoutesRoot } from './routes'
+
+function fakeRoot() {
+  let arrived = false
+  const root: RoutesRoot = {
+    AuthService: { logout: vi.fn() },
+    RedirectService: { redirectToPageNotFound: vi.fn() },
+    home: { load: vi.fn(() => Promise.resolve()) },
+    features: { load: vi.fn(() => new Promise<void>((resolve) => setTimeout(() => resolve(void (arrived = true)), 5))) },
+  }
+  return { root, arrived: () => arrived }
+}
+
+describe('the route table', () => {
+  it('every screen of the signed-in area, home included, starts only once the features’ services have arrived', async () => {
+    const { root, arrived } = fakeRoot()
+    const secure = appRoutes(root).filter((route) => route.meta?.isSecureArea || route.meta?.isHomePage)
+    expect(secure.length).toBeGreaterThan(10)
+    for (const route of secure) {
+      const loader = route.component as () => Promise<unknown>
+      await loader().then(() => expect(arrived(), route.path).toBe(true))
+    }
+    // Each screen's own code is imported here.
+  }, 30_000)
+
+  it('the sign-in screen needs none of them: it is in the table as it is', () => {
+    const { root } = fakeRoot()
+    const login = appRoutes(root).find((route) => route.meta?.isLoginPage)
+    expect(typeof login?.component).toBe('object')
+    expect(root.features.load).not.toHaveBeenCalled()
+  })
+
+  it('hands over the screen itself, and refuses a screen that is not in a chunk of its own', async () => {
+    const page = { name: 'Page' }
+    const [route] = withFeatureServices([{ path: '/x', component: () => Promise.resolve(page) }], () => Promise.resolve())
+    await expect((route.component as () => Promise<unknown>)()).resolves.toBe(page)
+    expect(() => withFeatureServices([{ path: '/y', component: page }], () => Promise.resolve())).toThrow(/\/y/)
+  })
+})

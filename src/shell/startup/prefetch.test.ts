@@ -1,0 +1,53 @@
+import { describe, expect, it, vi } from 'vitest'
+import { createMemoryHistory, createRouter, type RouteRecordRaw } from 'vue-router'
+import { prefetchAfterHome } from './prefetch'
+
+const page = { render: () => null }
+
+function setUp() {
+  const fetched: string[] = []
+  const screen = (name: string) => vi.fn(() => Promise.resolve(void fetched.push(name)).then(() => page))
+  const sale = screen('sale')
+  const routes: RouteRecordRaw[] = [
+    { path: '/account/login', component: page, meta: { isLoginPage: true } },
+    { path: '/', component: page, meta: { isHomePage: true } },
+    { path: '/transactions/form', component: sale, meta: { isSecureArea: true } },
+    // Two addresses of one screen: fetched once.
+    { path: '/account/users', component: screen('users'), meta: { isSecureArea: true } },
+    { path: '/account/chosseusers', component: sale, meta: { isSecureArea: true } },
+    { path: '/account/changepassword', component: screen('change password'), meta: { anonymous: true } },
+  ]
+  const router = createRouter({ history: createMemoryHistory(), routes })
+  let idle = 0
+  const whenIdle = vi.fn(() => Promise.resolve(void idle++))
+  const features = { load: vi.fn(() => Promise.resolve(void fetched.push('services'))) }
+  const done = prefetchAfterHome({ router, whenIdle, features })
+  return { router, fetched, whenIdle, features, done, idle: () => idle }
+}
+
+describe('fetching the screens ahead', () => {
+  it('fetches nothing while the sign-in screen shows', async () => {
+    const { router, fetched, whenIdle } = setUp()
+    await router.push('/account/login')
+    await new Promise((resolve) => setTimeout(resolve, 10))
+    expect(fetched).toEqual([])
+    expect(whenIdle).not.toHaveBeenCalled()
+  })
+
+  it('once home is entered: the services, then each screen of the signed-in area once, each in idle time', async () => {
+    const { router, fetched, done, idle } = setUp()
+    await router.push('/account/login')
+    await router.push('/')
+    await done
+    expect(fetched).toEqual(['services', 'sale', 'users'])
+    expect(idle()).toBe(3)
+  })
+
+  it('goes on past a screen whose code could not be fetched', async () => {
+    const { router, fetched, done, features } = setUp()
+    features.load.mockImplementation(() => Promise.reject(new Error('offline')))
+    await router.push('/')
+    await done
+    expect(fetched).toEqual(['sale', 'users'])
+  })
+})

@@ -1,0 +1,44 @@
+import type { Router } from 'vue-router'
+
+export interface PrefetchDeps {
+  router: Pick<Router, 'afterEach' | 'getRoutes'>
+  /** Settles when the page has nothing else to do (or after a while). */
+  whenIdle(): Promise<void>
+  features: { load(): Promise<unknown> }
+}
+
+/** The page is idle: `requestIdleCallback` where there is one, else a short timer. */
+export function idleOf(win: Window): () => Promise<void> {
+  return () => new Promise<void>((resolve) => (win.requestIdleCallback ? win.requestIdleCallback(() => resolve(), { timeout: 2000 }) : win.setTimeout(resolve, 200)))
+}
+
+/** The code of each screen of the signed-in area that has not been fetched yet, once each. */
+function screensToFetch(router: PrefetchDeps['router']): (() => Promise<unknown>)[] {
+  const loaders = new Set<() => Promise<unknown>>()
+  for (const route of router.getRoutes()) {
+    const screen = route.components?.default
+    // A screen already shown holds its component in place of its loader.
+    if (route.meta.isSecureArea && typeof screen === 'function') loaders.add(screen as () => Promise<unknown>)
+  }
+  return [...loaders]
+}
+
+/**
+ * Once the home screen has been entered, in idle time: the features' services, then the code of
+ * each screen of the signed-in area, one at a time, so that a first tap opens its screen at once
+ * and nothing of it is fetched during the sign-in. A failure is ignored: the screen fetches its
+ * code again when it is opened.
+ */
+export async function prefetchAfterHome(deps: PrefetchDeps): Promise<void> {
+  await new Promise<void>((resolve) => {
+    const stop = deps.router.afterEach((to, _from, failure) => {
+      if (failure || !to.meta.isHomePage) return
+      stop()
+      resolve()
+    })
+  })
+  for (const fetch of [() => deps.features.load(), ...screensToFetch(deps.router)]) {
+    await deps.whenIdle()
+    await fetch().catch(() => undefined)
+  }
+}
