@@ -1,6 +1,7 @@
 import { installWebModeStub } from './device/webStub'
 import { createApp } from 'vue'
 import App from './shell/App.vue'
+import { ACCOUNT_PATHS } from './account/routes'
 import { Tavlix } from './app'
 import { installNativeBridge } from './shell/nativeBridge'
 import { composeApp } from './shell/composeApp'
@@ -31,7 +32,7 @@ root.GoogleAnalyticsService.init()
 if (window.__TAVLIX_TEST_HOOKS__ === true) window.Tavlix = root
 
 // Nothing of the other screens is fetched during the sign-in: their code comes once home is up and idle.
-void prefetchAfterHome({ router: root.router, whenIdle: idleOf(window), features: root.features })
+void prefetchAfterHome({ router: root.router, signInPaths: [ACCOUNT_PATHS.account, ACCOUNT_PATHS.login], whenIdle: idleOf(window), features: root.features })
 
 // The guards are in place before the router takes the starting address.
 const startup = new StartupRoutine(root).run()

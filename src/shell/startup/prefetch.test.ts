@@ -15,13 +15,13 @@ function setUp() {
     // Two addresses of one screen: fetched once.
     { path: '/account/users', component: screen('users'), meta: { isSecureArea: true } },
     { path: '/account/chosseusers', component: sale, meta: { isSecureArea: true } },
-    { path: '/account/changepassword', component: screen('change password'), meta: { anonymous: true } },
+    { path: '/account/changepassword', component: page, meta: { anonymous: true } },
   ]
   const router = createRouter({ history: createMemoryHistory(), routes })
   let idle = 0
   const whenIdle = vi.fn(() => Promise.resolve(void idle++))
   const features = { load: vi.fn(() => Promise.resolve(void fetched.push('services'))) }
-  const done = prefetchAfterHome({ router, whenIdle, features })
+  const done = prefetchAfterHome({ router, signInPaths: ['/account', '/account/login'], whenIdle, features })
   return { router, fetched, whenIdle, features, done, idle: () => idle }
 }
 
@@ -41,6 +41,24 @@ describe('fetching the screens ahead', () => {
     await done
     expect(fetched).toEqual(['services', 'sale', 'users'])
     expect(idle()).toBe(3)
+  })
+
+  it('nor on the screens opened from the sign-in screen, until home', async () => {
+    const { router, fetched, done } = setUp()
+    await router.push('/account/login')
+    await router.push('/account/changepassword')
+    await new Promise((resolve) => setTimeout(resolve, 10))
+    expect(fetched).toEqual([])
+    await router.push('/')
+    await done
+    expect(fetched).toEqual(['services', 'sale', 'users'])
+  })
+
+  it('a start that lands on another screen fetches ahead from there', async () => {
+    const { router, fetched, done } = setUp()
+    await router.push('/account/changepassword')
+    await done
+    expect(fetched).toEqual(['services', 'sale', 'users'])
   })
 
   it('goes on past a screen whose code could not be fetched', async () => {

@@ -2,6 +2,8 @@ import type { Router } from 'vue-router'
 
 export interface PrefetchDeps {
   router: Pick<Router, 'afterEach' | 'getRoutes'>
+  /** The sign-in screen's addresses. */
+  signInPaths: readonly string[]
   /** Settles when the page has nothing else to do (or after a while). */
   whenIdle(): Promise<void>
   features: { load(): Promise<unknown> }
@@ -24,15 +26,20 @@ function screensToFetch(router: PrefetchDeps['router']): (() => Promise<unknown>
 }
 
 /**
- * Once the home screen has been entered, in idle time: the features' services, then the code of
- * each screen of the signed-in area, one at a time, so that a first tap opens its screen at once
- * and nothing of it is fetched during the sign-in. A failure is ignored: the screen fetches its
- * code again when it is opened.
+ * In idle time, the features' services, then the code of each screen of the signed-in area, one at
+ * a time, so that a first tap opens its screen at once. It starts once the home screen has been
+ * entered, so nothing of it is fetched during the sign-in; a start that lands elsewhere than on the
+ * sign-in screen (a reload, a link to another screen) starts it at its first screen. A failure is
+ * ignored: the screen fetches its code again when it is opened.
  */
 export async function prefetchAfterHome(deps: PrefetchDeps): Promise<void> {
   await new Promise<void>((resolve) => {
+    let first = true
     const stop = deps.router.afterEach((to, _from, failure) => {
-      if (failure || !to.meta.isHomePage) return
+      if (failure) return
+      const begin = to.meta.isHomePage || (first && !deps.signInPaths.includes(to.path))
+      first = false
+      if (!begin) return
       stop()
       resolve()
     })
