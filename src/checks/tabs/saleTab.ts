@@ -7,7 +7,7 @@ import { appSettings } from '../../core/constants'
 import type { Form } from '../../core/forms'
 import type { InvIndex, AddInvResponseModel } from '../../records/invoicing'
 import type { InvService } from '../../invoicing/invService'
-import type * as InvRequestsModule from '../../invoicing/invRequests'
+import type * as InvRequestsModule from '../../records/invRequests'
 import type { Code, TransactionCustomerDetailsModel } from '../../records/sale'
 import { CASH_CHECK_ANALYTICS as EVENTS, CASH_CHECK_TEXTS as TEXTS } from '../texts'
 
