@@ -6,7 +6,8 @@ import { Tavlix } from './app'
 import { installNativeBridge } from './shell/nativeBridge'
 import { composeApp } from './shell/composeApp'
 import { StartupRoutine } from './shell/startup/startup'
-import { idleOf, prefetchAfterHome } from './shell/startup/prefetch'
+import { SHELL_PATHS } from './shell/routes'
+import { fetchHomeWithSignIn, idleOf, prefetchAfterHome } from './shell/startup/prefetch'
 import { PRERENDERED_ATTRIBUTE } from './shell/startup/staticStart'
 import { takeOver } from './shell/startup/takeOver'
 import './styles.css'
@@ -33,39 +34,58 @@ if (window.__TAVLIX_TEST_HOOKS__ === true) window.Tavlix = root
 
 // Nothing of the other screens is fetched during the sign-in: their code comes once home is up and idle.
 void prefetchAfterHome({ router: root.router, signInPaths: [ACCOUNT_PATHS.account, ACCOUNT_PATHS.login], whenIdle: idleOf(window), features: root.features })
+fetchHomeWithSignIn({ bus: root.bus, router: root.router, homePath: SHELL_PATHS.home })
 
-// The guards are in place before the router takes the starting address.
-const startup = new StartupRoutine(root).run()
+/** Lets the page handle what has come in (typing above all) before the next step of the start; a message, not a timer, so no timer can hold it. */
+const nextTask = () =>
+  new Promise<void>((resolve) => {
+    const channel = new MessageChannel()
+    channel.port1.onmessage = () => {
+      channel.port1.close()
+      resolve()
+    }
+    channel.port2.postMessage(null)
+  })
 
-const app = composeApp(createApp(App), root)
-
-/** Lets the page handle what has come in (typing above all) before the next step of the start. */
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
+const element = document.getElementById('app')!
+/** The page shows the sign-in screen, written into it by the build, and keeps it until the app takes it over. */
+const onPageCopy = element.hasAttribute(PRERENDERED_ATTRIBUTE)
 
 /**
- * The page may already show the sign-in screen, written into it by the build: then the app draws
- * the same screen apart and takes the page's copy over, with what the merchant has typed there.
- * Drawing and taking over are tasks of their own, apart from the evaluation of the code, so that
- * typing on the page's copy is never held up for long; the take-over itself is one step.
+ * Each step of the start is a task of its own, apart from the evaluation of the code: the start-up
+ * routine, the app with its router, and over the page's copy of the sign-in screen the frame, the
+ * screen and the take-over. So typing on the copy is never held up for long; the take-over itself
+ * is one step.
  */
-async function mount(): Promise<void> {
-  const element = document.getElementById('app')!
+async function start(): Promise<void> {
+  await nextTask()
+  // The guards are in place before the router takes the starting address.
+  const startup = new StartupRoutine(root).run()
+  await nextTask()
+  // Over the page's copy the frame is drawn before the first route change ends, which draws the screen.
+  let frameDrawn = () => {}
+  if (onPageCopy) {
+    const drawing = new Promise<void>((resolve) => (frameDrawn = resolve))
+    const stop = root.router.beforeEach(() => drawing.then(() => (stop(), true)))
+  }
+  const app = composeApp(createApp(App), root)
+  // Screens are shown once the web-service base is known; without settings the guard alone decides.
+  await startup.settingsLoaded
   // Shown by the page's own script; should that script not have run, the app shows it here.
   element.hidden = false
-  if (element.hasAttribute(PRERENDERED_ATTRIBUTE)) {
-    await root.router.isReady()
-    if (root.router.currentRoute.value.meta.isLoginPage) {
-      const drawn = document.createElement('div')
-      drawn.id = element.id
-      await nextTask()
-      app.mount(drawn)
-      await nextTask()
-      takeOver(element, drawn)
-      return
-    }
-  }
-  app.mount(element)
+  if (!onPageCopy) return void app.mount(element)
+  // The app draws the screen apart and takes the copy over with what the merchant has typed there.
+  const drawn = document.createElement('div')
+  drawn.id = element.id
+  await nextTask()
+  app.mount(drawn)
+  await nextTask()
+  frameDrawn()
+  await root.router.isReady()
+  await nextTask()
+  // Should the start have gone elsewhere, the copy goes without being taken over.
+  if (root.router.currentRoute.value.meta.isLoginPage) takeOver(element, drawn)
+  else element.replaceWith(drawn)
 }
 
-// Screens are shown once the web-service base is known; without settings the guard alone decides.
-void startup.settingsLoaded.then(mount)
+void start()

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter, type RouteRecordRaw } from 'vue-router'
-import { prefetchAfterHome } from './prefetch'
+import { EventBus } from '../../core/bus'
+import { AUTH_EVENTS } from '../../core/constants'
+import { fetchHomeWithSignIn, prefetchAfterHome } from './prefetch'
 
 const page = { render: () => null }
 
@@ -67,5 +69,20 @@ describe('fetching the screens ahead', () => {
     await router.push('/')
     await done
     expect(fetched).toEqual(['sale', 'users'])
+  })
+})
+
+describe('the home screen at the press', () => {
+  it('is fetched as a sign-in is sent (it signs out locally first), once, without going there', async () => {
+    const home = vi.fn(() => Promise.resolve(page))
+    const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/', component: home }, { path: '/account/login', component: page }] })
+    await router.push('/account/login')
+    const bus = new EventBus()
+    fetchHomeWithSignIn({ bus, router, homePath: '/' })
+    expect(home).not.toHaveBeenCalled()
+    bus.broadcast(AUTH_EVENTS.logoutSuccess)
+    bus.broadcast(AUTH_EVENTS.logoutSuccess)
+    expect(home).toHaveBeenCalledTimes(1)
+    expect(router.currentRoute.value.path).toBe('/account/login')
   })
 })

@@ -1,4 +1,6 @@
 import type { Router } from 'vue-router'
+import { AUTH_EVENTS } from '../../core/constants'
+import type { EventBus } from '../../core/bus'
 
 export interface PrefetchDeps {
   router: Pick<Router, 'afterEach' | 'getRoutes'>
@@ -48,4 +50,17 @@ export async function prefetchAfterHome(deps: PrefetchDeps): Promise<void> {
     await deps.whenIdle()
     await fetch().catch(() => undefined)
   }
+}
+
+/**
+ * The home screen's code and services, fetched as a sign-in is sent, alongside its request, so the
+ * way from the press to the home screen waits for no chunk. Every sign-in signs out locally first;
+ * that is the moment. Once is enough.
+ */
+export function fetchHomeWithSignIn(deps: { bus: Pick<EventBus, 'on'>; router: Pick<Router, 'resolve'>; homePath: string }): void {
+  const off = deps.bus.on(AUTH_EVENTS.logoutSuccess, () => {
+    off()
+    const screen = deps.router.resolve(deps.homePath).matched[0]?.components?.default
+    if (typeof screen === 'function') (screen as () => Promise<unknown>)().catch(() => undefined)
+  })
 }
