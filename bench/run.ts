@@ -433,7 +433,6 @@ async function main() {
       process.stdout.write(`\rtyping at a human's speed ${i + 1}/${TYPING_RUNS}`)
     }
     process.stdout.write('\n')
-    const history = await listBench()
 
     const refReady = median(ref.map((r) => r.ready))
     const floorSent = median(floor.map((r) => r.sent))
@@ -468,13 +467,17 @@ async function main() {
       web: measured[0].web,
       phone: measured[0].phone,
       against: measured[1],
-      history,
+      history: undefined as HistoryBenchResult | undefined,
     }
     const dir = resolve(HERE, 'results')
     mkdirSync(dir, { recursive: true })
-    const json = JSON.stringify(result, null, 2)
-    writeFileSync(resolve(dir, `bench-${result.when.replace(/[:.]/g, '-')}.json`), json)
-    writeFileSync(resolve(dir, 'latest.json'), json)
+    const write = () => {
+      const json = JSON.stringify(result, null, 2)
+      writeFileSync(resolve(dir, `bench-${result.when.replace(/[:.]/g, '-')}.json`), json)
+      writeFileSync(resolve(dir, 'latest.json'), json)
+    }
+    // The start-up's figures are kept and shown before the list is measured.
+    write()
 
     const verdict = (ok: boolean) => (ok ? 'met' : 'MISSED')
     const taskMs = (v: number) => (v === 0 ? 'under 50 ms' : ms(v))
@@ -499,14 +502,16 @@ async function main() {
         )
       }
     }
-    rows.push(...historyRows(history))
-    printRows(`\n${result.browser}, CPU ${CPU_SLOWDOWN}x slower, phone viewport; medians of ${RUNS} runs each (${TYPING_RUNS} at a human's speed, ${HISTORY_RUNS} for the list; range in ms)\n`, rows)
+    printRows(`\n${result.browser}, CPU ${CPU_SLOWDOWN}x slower, phone viewport; medians of ${RUNS} runs each (${TYPING_RUNS} at a human's speed; range in ms)\n`, rows)
     for (const m of measured) {
       for (const [start, f] of [['web mode', m.web], ['phone start', m.phone]] as const) {
         console.log(`\nFiles up to the press, ${measured.length > 1 ? `${m.name}, ` : ''}${start}, the run that loaded the most (gzip / raw):`)
         for (const file of f.bytesToPress.files) console.log(`  ${kb(file.gzip).padStart(9)} / ${kb(file.bytes).padStart(9)}  ${file.url}${file.late ? '  (after typing was accepted)' : ''}`)
       }
     }
+    result.history = await listBench()
+    write()
+    printRows(`\nThe list, medians of ${HISTORY_RUNS} runs (range in ms)\n`, historyRows(result.history))
     console.log(`\nWritten to ${resolve(dir, 'latest.json')}`)
   } finally {
     await browser.close()
