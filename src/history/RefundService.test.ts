@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { CreditTransactionDetailsModel } from '../sale/models'
+import type { CreditTransactionDetailsModel } from '../records/sale'
 import { newSale } from '../testing/saleFakes'
 import { RefundService } from './RefundService'
 

@@ -5,10 +5,10 @@ import type { NotificationService } from '../../core/dialogs/notificationService
 import type { CurrencyModel } from '../../core/models'
 import { appSettings } from '../../core/constants'
 import type { Form } from '../../core/forms'
-import type { InvIndex, AddInvResponseModel } from '../../invoicing/models'
+import type { InvIndex, AddInvResponseModel } from '../../records/invoicing'
 import type { InvService } from '../../invoicing/invService'
 import type * as InvRequestsModule from '../../invoicing/invRequests'
-import type { Code, TransactionCustomerDetailsModel } from '../../sale/models'
+import type { Code, TransactionCustomerDetailsModel } from '../../records/sale'
 import { CASH_CHECK_ANALYTICS as EVENTS, CASH_CHECK_TEXTS as TEXTS } from '../texts'
 
 type InvRequests = typeof InvRequestsModule
