@@ -20,7 +20,8 @@ export interface TabFakeOptions {
   /** The history state at start. */
   history?: Record<string, unknown>
   selectedTab?: number
-  addCustomer?: { customerId: number } | 'fail'
+  /** The add-customer reply, a refusal, or the request's own outcome. */
+  addCustomer?: { customerId: number } | 'fail' | (() => Promise<unknown>)
 }
 
 export function failure(status: number, url = 'http://service.test/api/x'): HttpFailure {
@@ -76,6 +77,7 @@ export function saleTabFakes(options: TabFakeOptions = {}) {
       addTavlixCustomer: vi.fn((request: unknown) => {
         calls.push(`addTavlixCustomer: ${JSON.stringify(request)}`)
         const reply = options.addCustomer ?? { customerId: 77 }
+        if (typeof reply === 'function') return reply() as Promise<{ customerId: number }>
         return reply === 'fail' ? Promise.reject(failure(500)) : Promise.resolve(reply)
       }),
     },

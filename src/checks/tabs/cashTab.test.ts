@@ -3,6 +3,7 @@ import { reactive } from 'vue'
 import { failure, fakeFields, saleTabFakes, settle, type TabFakeOptions } from '../../testing/saleTabFakes'
 import type { MoneyTransactionModel } from '../models'
 import { MONEY_API } from '../moneyTransactionService'
+import { OUTCOME_TEXTS } from '../../core/texts'
 import { FormTransactionCashController } from './formTransactionCashController'
 
 const URL = `http://service.test${MONEY_API.addMoneyTrans}`
@@ -152,20 +153,65 @@ describe('one press, one sale', () => {
     expect(tab.record.amount).toBe('120')
   })
 
-  it.each([
-    ['the replay saved it: the road goes on from its reply', { response: { moneyTranId: 'M-7' } }, ['success: פרטי העסקה נשמרו. הינך מועבר למסך הבית', 'home'], false],
-    ['the replay failed: the failure is told', null, ['error: רשימת העסקה נכשלה. נא נסה שנית או פנה לשירות לקוחות'], true],
-  ])('after a 401 the tab waits for the replay; %s', async (_name, payload, ending, again) => {
-    const { tab, calls, bus } = cashTab({ save: () => Promise.reject(failure(401, URL)) })
+  it.each([401, 419, 440])('after a %i the tab waits for the frame\'s replay, holding "אשר" and the screen', async (status) => {
+    const { tab, calls, bus } = cashTab({ save: () => Promise.reject(failure(status, URL)) })
     const press = tab.createCashTransaction()
     await settle()
     expect(tab.canConfirm).toBe(false)
+    expect(tab.mayLeave({ meta: {} })).toBe(false)
+    // The frame's own way to sign-in stays open.
+    expect(tab.mayLeave({ meta: { isLoginPage: true } })).toBe(true)
     await tab.createCashTransaction()
-    bus.broadcast(URL, payload)
+    bus.broadcast(URL, { response: { moneyTranId: 'M-7' } })
     await press
     expect(sent(calls)).toHaveLength(1)
-    expect(calls.slice(1)).toEqual(ending)
-    expect(tab.canConfirm).toBe(again)
+    expect(calls.slice(1)).toEqual(['success: פרטי העסקה נשמרו. הינך מועבר למסך הבית', 'home'])
+    expect(tab.mayLeave({ meta: {} })).toBe(true)
+  })
+
+  it('a replay that failed is told, and "אשר" works again', async () => {
+    const { tab, calls, bus } = cashTab({ save: () => Promise.reject(failure(401, URL)) })
+    const press = tab.createCashTransaction()
+    await settle()
+    bus.broadcast(URL, null)
+    await press
+    expect(calls.slice(1)).toEqual(['error: רשימת העסקה נכשלה. נא נסה שנית או פנה לשירות לקוחות'])
+    expect(tab.canConfirm).toBe(true)
+  })
+
+  it('no reply: the outcome is unknown, the form keeps its values, and "אשר" stays off', async () => {
+    const { tab, calls } = cashTab({ save: () => Promise.reject(failure(0, URL)) })
+    await tab.createCashTransaction()
+    expect(calls.slice(1)).toEqual([`error: ${OUTCOME_TEXTS.unknown}`])
+    expect(tab.record.amount).toBe('120')
+    expect(tab.canConfirm).toBe(false)
+    await tab.createCashTransaction()
+    expect(sent(calls)).toHaveLength(1)
+  })
+})
+
+describe('the add-customer request before the sale', () => {
+  const CUSTOMER_URL = 'http://service.test/api/customer/AddTavlixCustomer'
+
+  it.each([401, 419, 440])('refused with %i: the sale waits for the replay and carries the id it gave', async (status) => {
+    const { tab, calls, bus } = cashTab({ answers: [true], record: { customerName: 'דנה' }, addCustomer: () => Promise.reject(failure(status, CUSTOMER_URL)) })
+    const press = tab.createCashTransaction()
+    await settle()
+    expect(sent(calls)).toEqual([])
+    expect(tab.mayLeave({ meta: {} })).toBe(false)
+    bus.broadcast(CUSTOMER_URL, { response: { customerId: 88 } })
+    await press
+    expect(sent(calls)).toHaveLength(1)
+    expect(JSON.parse(sent(calls)[0].slice('addMoneyTrans: '.length)).customerId).toBe(88)
+  })
+
+  it('a replay that failed: the sale goes without a customer id', async () => {
+    const { tab, calls, bus } = cashTab({ answers: [true], record: { customerName: 'דנה' }, addCustomer: () => Promise.reject(failure(401, CUSTOMER_URL)) })
+    const press = tab.createCashTransaction()
+    await settle()
+    bus.broadcast(CUSTOMER_URL, null)
+    await press
+    expect(JSON.parse(sent(calls)[0].slice('addMoneyTrans: '.length))).not.toHaveProperty('customerId')
   })
 })
 
