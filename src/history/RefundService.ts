@@ -1,4 +1,4 @@
-import type { CreditTransactionDetailsModel, CreditTransactionModel } from '../sale/models'
+import type { CreditTransactionDetailsModel, CreditTransactionModel } from '../records/sale'
 import type { TransactionService } from '../sale/TransactionService'
 import { cardTransactionTypes } from '../core/codes'
 import { readWholeNumber } from '../core/formatters'

@@ -1,5 +1,16 @@
-import type { AddTavlixCustomerRequest } from '../sale/customers/models'
-import type { TransactionCustomerDetailsModel } from '../sale/models'
+import type { TransactionCustomerDetailsModel } from './sale'
+
+/** A customer as the write requests carry it. A field left out is absent from the body. */
+export interface CustomerDetailsModel {
+  CustId?: string | null
+  CustomerName?: string | null
+  CustEmail?: string | null
+  CustCellPhone?: string | null
+}
+
+export interface AddTavlixCustomerRequest {
+  CustomerDetails: CustomerDetailsModel
+}
 
 /**
  * A sale's customer as the customer list takes it, for every sale screen that offers to add one:

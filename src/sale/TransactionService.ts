@@ -4,7 +4,7 @@ import { rememberMeRefusal, type Refusable } from '../core/rememberMe'
 import type { Http } from '../core/http/client'
 import { ServiceBase, type ServiceResponseModel, type ServiceSettings } from '../core/http/service'
 import type { CheckTransactionService } from '../checks/checkTransactionService'
-import type { GetCheckTransactionResponse } from '../checks/models'
+import type { GetCheckTransactionResponse } from '../records/checks'
 import { readWholeNumber } from '../core/formatters'
 import type {
   Code,
@@ -15,7 +15,7 @@ import type {
   TransactionFilterModel,
   TransactionSumModel,
   WholeReply,
-} from './models'
+} from '../records/sale'
 import { CREDIT_TYPE_LABELS, PAYMENT_TYPE_TEXTS } from './texts'
 
 export const TRANSACTION_API = Object.freeze({

@@ -6,7 +6,7 @@ import { serviceTextOr } from '../../core/http/failure'
 import type { SwiperHolder } from '../../core/widgets'
 import type { TransactionService } from '../../sale/TransactionService'
 import type { CheckTransactionService } from '../checkTransactionService'
-import type { CheckModel } from '../models'
+import type { CheckModel } from '../../records/checks'
 
 /** The details shown before the checks arrive. */
 const NO_CHECK: CheckModel = Object.freeze({ chequeNumber: null, sum: null, bankNum: null, acountNum: null, branchNum: null, depositDate: null }) as unknown as CheckModel

@@ -4,7 +4,7 @@ import { failure, fakeFields, saleTabFakes, settle, type TabFakeOptions } from '
 import type { CheckDialogData } from '../checkDialog/checkDialogController'
 import { amountOfChecks, getChecksSum } from '../checkSum'
 import { FileService } from '../images/fileService'
-import type { CheckModel } from '../models'
+import type { CheckModel } from '../../records/checks'
 import { FormTransactionCheckController } from './formTransactionCheckController'
 import { OUTCOME_TEXTS } from '../../core/texts'
 

@@ -1,6 +1,6 @@
 import { DEPLOYMENT } from '../../core/deployment'
 import type { InvService } from '../../invoicing/invService'
-import type { ListedTransactionModel } from '../../sale/models'
+import type { ListedTransactionModel } from '../../records/sale'
 import type { TransactionService } from '../../sale/TransactionService'
 import { invoiceSiteQuestion, transactionInfo, type TransactionInfoModel } from './transactionInfo'
 

@@ -1,6 +1,6 @@
 import type { DialogService } from '../../core/dialogs/dialogService'
 import { dayText } from '../../core/dates'
-import type { TransactionFilterModel } from '../../sale/models'
+import type { TransactionFilterModel } from '../../records/sale'
 import type { TransactionService } from '../../sale/TransactionService'
 import type { FilterDialog, FilterDialogs } from '../list/TransactionsListController'
 import type { PickDate, PickerDateController, PickerPaymentTypeController, PickerUserIdController } from './filterControllers'

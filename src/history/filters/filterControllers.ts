@@ -1,5 +1,5 @@
 import type { DialogHandle } from '../../core/dialogs/dialogService'
-import type { PaymentTypeChoice, TransactionFilterModel } from '../../sale/models'
+import type { PaymentTypeChoice, TransactionFilterModel } from '../../records/sale'
 import type { TransactionService } from '../../sale/TransactionService'
 import { FILTER_DIALOG_TEXTS } from '../texts'
 

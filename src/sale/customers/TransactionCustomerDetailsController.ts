@@ -1,6 +1,6 @@
 import { markRaw, reactive, shallowRef } from 'vue'
 import type { InvService } from '../../invoicing/invService'
-import type { TransactionCustomerDetailsModel } from '../models'
+import type { TransactionCustomerDetailsModel } from '../../records/sale'
 import { applyConsistencyRule, applyDefaultProductDesc, applyPickedCustomer } from './customerDetails'
 import type { CustomerModel, GetCustListResponseModel } from './models'
 
