@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fakeScroller, listHarness, row, settle, type ListHarnessOptions } from '../../testing/historyFakes'
+import { OUTCOME_TEXTS } from '../../core/texts'
 import type { TransactionFilterModel } from '../../records/sale'
 import { modes } from '../models'
 import { TransactionsController } from './TransactionsController'
@@ -452,12 +453,15 @@ describe('the deposit', () => {
     expect(t.asked).toEqual([false])
   })
 
-  it('a failure says so and never reloads', async () => {
-    const t = await listed({ replies: { 'POST /api/shva/deposit': { status: 500 } } })
+  it.each([
+    ['a refusal says so', { status: 500 } as const, 'פעולת ההפקדה לא הצליחה. נא פנה לשירות לקוחות', 500],
+    ['no reply: its outcome is unknown', 'no reply' as const, OUTCOME_TEXTS.unknown, 0],
+  ])('%s, and the list never reloads', async (_name, reply, text, status) => {
+    const t = await listed({ replies: { 'POST /api/shva/deposit': reply } })
     t.controller.deposit()
     await settle()
-    expect(t.said).toEqual(['error: פעולת ההפקדה לא הצליחה. נא פנה לשירות לקוחות'])
-    expect(t.events.at(-1)).toBe('Last Transactions page: Deposit failed, Response status = 500')
+    expect(t.said).toEqual([`error: ${text}`])
+    expect(t.events.at(-1)).toBe(`Last Transactions page: Deposit failed, Response status = ${status}`)
     t.messages[0].end()
     await settle()
     expect(t.lists()).toHaveLength(1)

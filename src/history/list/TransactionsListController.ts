@@ -3,6 +3,7 @@ import type { AnalyticsEventModel } from '../../core/GoogleAnalyticsService'
 import { todayText } from '../../core/dates'
 import { isHttpFailure, type HttpFailure } from '../../core/http/failure'
 import { HISTORY_KEYS } from '../../core/history'
+import { OUTCOME_TEXTS } from '../../core/texts'
 import { useSubmit } from '../../core/forms/submit'
 import { isRememberMeError, type Refusable } from '../../core/rememberMe'
 import { paymentTypes, sameCode } from '../../core/codes'
@@ -388,7 +389,10 @@ export abstract class TransactionsListController {
           this.deps.notifications.success(REFUND_DEPOSIT_TEXTS.depositSucceeded).then(reload, reload)
         },
         (failure: unknown) => {
-          if (!this.gone) this.actionFailed(failure, HISTORY_EVENTS.depositNotAuthenticated, HISTORY_EVENTS.depositFailed, REFUND_DEPOSIT_TEXTS.depositFailed)
+          if (this.gone) return
+          // With no reply the deposit may have been made: the merchant looks before asking again.
+          const text = isHttpFailure(failure) && failure.status === 0 ? OUTCOME_TEXTS.unknown : REFUND_DEPOSIT_TEXTS.depositFailed
+          this.actionFailed(failure, HISTORY_EVENTS.depositNotAuthenticated, HISTORY_EVENTS.depositFailed, text)
         },
       )
     })
