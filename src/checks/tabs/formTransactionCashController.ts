@@ -4,7 +4,7 @@ import { createForm } from '../../core/forms'
 import { HISTORY_KEYS, SALE_TABS } from '../../core/history'
 import { toMoney } from '../../core/money'
 import type { InvIndex } from '../../records/invoicing'
-import type { InvService } from '../../invoicing/invService'
+import type { ChecksInvoicing } from '../deps'
 import type { AddMoneyTransResponse, MoneyTransactionModel } from '../../records/checks'
 import { addMoneyTransRequest, type MoneyTransactionService } from '../moneyTransactionService'
 import { CASH_CHECK_ANALYTICS as EVENTS, CASH_CHECK_TEXTS as TEXTS } from '../texts'
@@ -12,7 +12,7 @@ import { replaceRecord, SaleTab, saleTabDeps, type Refusal, type SaleTabDeps, ty
 
 export interface FormTransactionCashDeps extends SaleTabDeps {
   moneyTransactionService: Pick<MoneyTransactionService, 'addMoneyTransaction' | 'getMoneyTransactionById'>
-  invService: SaleTabDeps['invService'] & Pick<InvService, 'addMoneyInv'>
+  invService: SaleTabDeps['invService'] & Pick<ChecksInvoicing, 'addMoneyInv'>
 }
 
 export function newMoneyTransaction(): MoneyTransactionModel {

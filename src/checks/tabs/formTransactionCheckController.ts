@@ -7,7 +7,7 @@ import { HISTORY_KEYS, SALE_TABS } from '../../core/history'
 import type { HttpFailure } from '../../core/http/failure'
 import { toMoney } from '../../core/money'
 import type { InvIndex } from '../../records/invoicing'
-import type { InvService } from '../../invoicing/invService'
+import type { ChecksInvoicing } from '../deps'
 import type { CheckDialogData, CheckDialogDeps } from '../checkDialog/checkDialogController'
 import { openCheckDialog } from '../checkDialog'
 import { addCheckTransRequest, checkFileKey, hasCheckImage } from '../checkRequest'
@@ -24,7 +24,7 @@ export interface FormTransactionCheckDeps extends SaleTabDeps {
   checkTransactionService: Pick<CheckTransactionService, 'addCheckTransaction' | 'getCheckTransactionById' | 'getChecksByTransactionId'>
   uploadTempFileService: Pick<UploadTempFileService, 'addUploadTempFile'>
   fileService: Pick<FileService, 'convertBase64ToBlob'>
-  invService: SaleTabDeps['invService'] & Pick<InvService, 'addCheckInv'>
+  invService: SaleTabDeps['invService'] & Pick<ChecksInvoicing, 'addCheckInv'>
   SettingsService: { settings: { defaultCheckImageUrl?: string } }
   /** Opens the check details dialog. */
   checkDialog: { open(data: CheckDialogData): Pick<DialogHandle, 'close'> }

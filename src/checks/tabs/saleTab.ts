@@ -9,9 +9,9 @@ import { useSubmit, type Submit } from '../../core/forms/submit'
 import { OUTCOME_TEXTS } from '../../core/texts'
 import { addCustomerRequestOf, type AddTavlixCustomerRequest } from '../../records/addCustomerRequest'
 import type { InvIndex, AddInvResponseModel } from '../../records/invoicing'
-import type { InvService } from '../../invoicing/invService'
-import type * as InvRequestsModule from '../../invoicing/invRequests'
+import type * as InvRequestsModule from '../../records/invRequests'
 import type { Code, TransactionCustomerDetailsModel } from '../../records/sale'
+import type { ChecksInvoicing } from '../deps'
 import { CASH_CHECK_ANALYTICS as EVENTS, CASH_CHECK_TEXTS as TEXTS } from '../texts'
 
 type InvRequests = typeof InvRequestsModule
@@ -33,7 +33,7 @@ export interface SaleTabs {
 
 export interface SaleTabDeps {
   invService: Pick<
-    InvService,
+    ChecksInvoicing,
     'getIsInvEnabledForTransaction' | 'getIsInvDisabledForTransaction' | 'showConfirmForNotNisTrans' | 'getInvIndex' | 'showConfirmForDisabledTransaction' | 'goToInv' | 'successWithInv'
   >
   NotificationService: Pick<NotificationService, 'error' | 'success' | 'confirm'>
