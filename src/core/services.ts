@@ -10,7 +10,8 @@ import { EncryptionService } from './EncryptionService'
 import { StringFormat } from './formatters'
 import { GoogleAnalyticsService } from './GoogleAnalyticsService'
 import { createHttpClient, type Http, type HttpHooks } from './http/client'
-import { sessionHeader } from './http/sessionHeader'
+import { isMerchantServiceUrl, sessionHeader } from './http/sessionHeader'
+import { SessionRenewal } from './http/sessionRenewal'
 import { lazy } from './lazy'
 import { LoaderService, Overlay } from './loader'
 import { OutsideLinks } from './OutsideLinks'
@@ -24,6 +25,8 @@ export interface CoreServices {
   state: AppState
   bus: EventBus
   http: Http
+  /** The remember-me sign-in runs through it, so that requests made meanwhile wait for the new session. */
+  SessionRenewal: SessionRenewal
   StorageService: StorageService
   Session: Session
   SettingsService: SettingsService
@@ -69,8 +72,9 @@ export function coreServices(root: CoreNeeds & CoreServices): CoreServices {
       http.use(root.AuthInterceptor)
       // The base address is read at each request: it is known only once settings.json has loaded.
       http.use(sessionHeader(root.Session, () => root.SettingsService.settings.apiUrl))
-      return http
+      return root.SessionRenewal.hold(http)
     },
+    SessionRenewal: () => new SessionRenewal((url) => isMerchantServiceUrl(url, root.SettingsService.settings.apiUrl)),
     StorageService: () => StorageService.forWindow(root.win),
     Session: () => new Session(root.StorageService, root.RememberMeStore),
     SettingsService: () => new SettingsService(root.http),
