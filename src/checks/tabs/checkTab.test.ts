@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { markRaw, reactive } from 'vue'
-import { failure, fakeFields, saleTabFakes, settle, type TabFakeOptions } from '../../testing/saleTabFakes'
+import { failure, fakeFields, replayedFailure, saleTabFakes, settle, type TabFakeOptions } from '../../testing/saleTabFakes'
 import type { CheckDialogData } from '../checkDialog/checkDialogController'
 import { amountOfChecks, getChecksSum } from '../checkSum'
 import { FileService } from '../images/fileService'
@@ -161,13 +161,14 @@ describe('saving a check sale', () => {
 
   it.each([401, 419, 440])('a first picture refused with %i: nothing more goes until the replay, which carries on under the same GUID', async (status) => {
     const url = 'http://service.test/api/UploadTempFile/addUploadTempFile'
-    let refused = false
-    const { tab, calls, bus } = checkTab({
+    const refused = replayedFailure(status, url)
+    let first = true
+    const { tab, calls } = checkTab({
       checks: checks(),
       upload: () => {
-        if (refused) return Promise.resolve(true)
-        refused = true
-        return Promise.reject(failure(status, url))
+        if (!first) return Promise.resolve(true)
+        first = false
+        return Promise.reject(refused.failure)
       },
     })
     await settle()
@@ -176,7 +177,7 @@ describe('saving a check sale', () => {
     expect(calls).toEqual(['upload file_0 0000aaaa-0000-0000-0000-000000000001 file_0'])
     expect(tab.canConfirm).toBe(false)
     expect(tab.mayLeave({ meta: {} })).toBe(false)
-    bus.broadcast(url, { response: null })
+    refused.end({ kind: 'replied', body: { response: null } })
     await press
     const guid = '0000aaaa-0000-0000-0000-000000000001'
     expect(calls.slice(1, 3)).toEqual([`upload file_2 ${guid} file_2`, expect.stringMatching(/^addCheckTrans/)])

@@ -1,6 +1,7 @@
 import { markRaw, watch } from 'vue'
 import type { HttpFailure } from '../../core/http/failure'
-import { response, type ServiceResponseModel } from '../../core/http/service'
+import { replayOf, type ReplayOutcome } from '../../core/http/replay'
+import { response } from '../../core/http/service'
 import type { NotificationService } from '../../core/dialogs/notificationService'
 import type { CurrencyModel } from '../../core/models'
 import { appSettings } from '../../core/constants'
@@ -45,7 +46,6 @@ export interface SaleTabDeps {
   tabsServcie: SaleTabs
   /** The invoicing side's request builders. */
   invRequests: Pick<InvRequests, 'moneyInvRequest' | 'checkInvRequest'>
-  bus: { on(name: string, listener: (payload: unknown) => void): () => void }
 }
 
 /** The tabs' common services, taken by name from the root (each read once, here). */
@@ -60,7 +60,6 @@ export function saleTabDeps(root: SaleTabDeps): SaleTabDeps {
     MetadataService: root.MetadataService,
     tabsServcie: root.tabsServcie,
     invRequests: root.invRequests,
-    bus: root.bus,
   }
 }
 
@@ -72,18 +71,6 @@ export interface Refusal {
 
 /** How a send ended: saved (under the id its reply gave), or not (the tab stays as it was). */
 export type Sent = { saved: true; id: string | number | undefined } | { saved: false }
-
-/** What became of a request that its session refused. */
-export type ReplayOutcome =
-  /** The frame signed in again and its replay of the request got this reply. */
-  | { kind: 'replied'; body: ServiceResponseModel }
-  /** The replay went out and failed: with no reply (status 0), or refused. */
-  | { kind: 'failed'; failure?: HttpFailure }
-  /** No replay comes: the frame ends the session, or only tells the merchant. */
-  | { kind: 'none' }
-
-/** The statuses for which the frame signs in again and replays the request on an enrolled phone. */
-const REPLAYED_STATUSES: readonly number[] = [401, 419, 440]
 
 /**
  * The road that the cash and check tabs share: the refusals, the foreign-currency question, the
@@ -249,9 +236,10 @@ export abstract class SaleTab<R extends SaleTabRecord> {
       take(await this.out(deps.customerService.addTavlixCustomer(addCustomerRequestOf(record))))
     } catch (failure) {
       // A refusal costs only the list entry: the sale is sent all the same, without a customer id.
-      if (!isReplayed(failure)) return true
-      const outcome = await this.replayOutcome(failure)
-      if (outcome.kind === 'none') return false
+      const replay = replayOf(failure)
+      if (!replay) return true
+      const outcome = await this.held(replay)
+      if (outcome.kind === 'signedOut' || outcome.kind === 'notReplayed') return false
       if (outcome.kind === 'replied') take(response(outcome.body) as { customerId?: number | null } | undefined)
     }
     return true
@@ -279,18 +267,24 @@ export abstract class SaleTab<R extends SaleTabRecord> {
   /**
    * The sale request failed. With no reply its outcome is unknown. One that its session refused
    * is the frame's: on an enrolled phone it signs in again and replays it, and the replay's outcome
-   * ends the press; otherwise the merchant learns the sale was not saved.
+   * ends the press; when the session ends instead, the merchant learns the sale was not saved.
    */
   private async saveFailed(failure: HttpFailure): Promise<Sent> {
     if (!failure?.notAuthenticated) return failure?.status === 0 ? this.unknown() : this.failed()
     this.event(EVENTS.notAuthenticated)
-    if (!isReplayed(failure)) return { saved: false }
-    const outcome = await this.replayOutcome(failure)
+    const replay = replayOf(failure)
+    // 403: the frame tells it; the sale was refused.
+    if (!replay) return { saved: false }
+    const outcome = await this.held(replay)
     if (outcome.kind === 'replied') return { saved: true, id: this.savedId(response(outcome.body)) }
-    if (outcome.kind === 'failed' && outcome.failure?.status === 0) return this.unknown()
-    // A replay that its session refused again is the frame's to tell.
-    if (outcome.kind === 'failed' && outcome.failure?.notAuthenticated) return { saved: false }
+    if (outcome.kind === 'failed') return this.replayFailed(outcome.failure)
     return this.failed()
+  }
+
+  /** A replay that got no reply may have saved the sale; one refused for its session again is the frame's to tell. */
+  private replayFailed(failure: HttpFailure): Sent {
+    if (failure.status === 0) return this.unknown()
+    return failure.notAuthenticated ? { saved: false } : this.failed()
   }
 
   /**
@@ -300,10 +294,11 @@ export abstract class SaleTab<R extends SaleTabRecord> {
   protected async goesOnAfter(failure: HttpFailure): Promise<boolean> {
     if (failure?.notAuthenticated) {
       this.event(EVENTS.notAuthenticated)
-      if (!isReplayed(failure)) return false
-      const outcome = await this.replayOutcome(failure)
+      const replay = replayOf(failure)
+      if (!replay) return false
+      const outcome = await this.held(replay)
       if (outcome.kind === 'replied') return true
-      if (outcome.kind === 'failed' && outcome.failure?.notAuthenticated) return false
+      if (outcome.kind === 'failed' && outcome.failure.notAuthenticated) return false
     }
     this.failed()
     return false
@@ -321,19 +316,13 @@ export abstract class SaleTab<R extends SaleTabRecord> {
   }
 
   /** The frame's replay of a refused request: the screen stays until its outcome is known. */
-  private replayOutcome(failure: HttpFailure): Promise<ReplayOutcome> {
-    const url = failure.config?.url
-    if (!url) return Promise.resolve({ kind: 'none' })
+  private async held(replay: Promise<ReplayOutcome>): Promise<ReplayOutcome> {
     this.sending = true
-    return new Promise<ReplayOutcome>((resolve) => {
-      const off = this.deps.bus.on(url, (payload) => {
-        off()
-        resolve(payload ? { kind: 'replied', body: payload as ServiceResponseModel } : { kind: 'failed' })
-      })
-      this.stops.push(off)
-    }).finally(() => {
+    try {
+      return await replay
+    } finally {
       this.sending = false
-    })
+    }
   }
 
   /** After saving: the invoice when invoicing applies, then the one message and the home screen. */
@@ -368,12 +357,6 @@ export abstract class SaleTab<R extends SaleTabRecord> {
   protected event(eventName: string): void {
     this.deps.GoogleAnalyticsService.insertEvent({ page: this.page, eventName })
   }
-}
-
-/** A failure that the frame answers with a remember-me sign-in and a replay, on an enrolled phone. */
-function isReplayed(failure: unknown): failure is HttpFailure {
-  const http = failure as HttpFailure | undefined
-  return Boolean(http?.notAuthenticated) && REPLAYED_STATUSES.includes(http!.status)
 }
 
 /**

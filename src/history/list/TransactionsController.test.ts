@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { fakeScroller, listHarness, row, settle, type ListHarnessOptions } from '../../testing/historyFakes'
+import { API, fakeScroller, listHarness, row, settle, type ListHarnessOptions } from '../../testing/historyFakes'
 import { OUTCOME_TEXTS } from '../../core/texts'
+import type { ReplayOutcome } from '../../core/http/failure'
+import { failure, replayedFailure } from '../../testing/saleTabFakes'
 import type { TransactionFilterModel } from '../../records/sale'
 import { modes } from '../models'
 import { TransactionsController } from './TransactionsController'
@@ -451,6 +453,26 @@ describe('the deposit', () => {
     expect(t.sent.filter((s) => s.url.includes('deposit'))).toEqual([])
     expect(t.events.at(-1)).toBe('Last Transactions page: Deposit Not authorized,User in Remember me mode')
     expect(t.asked).toEqual([false])
+  })
+
+  it.each<[string, ReplayOutcome, string[]]>([
+    ['the replay deposited: the success', { kind: 'replied', body: { response: 2 } }, ['success: פעולת ההפקדה הצליחה']],
+    ['the replay got no reply: unknown', { kind: 'failed', failure: failure(0) }, [`error: ${OUTCOME_TEXTS.unknown}`]],
+    ['the replay was refused: the failure', { kind: 'failed', failure: failure(500) }, ['error: פעולת ההפקדה לא הצליחה. נא פנה לשירות לקוחות']],
+    ['the replay was refused for its session: the frame tells it', { kind: 'failed', failure: failure(403) }, []],
+    ['the session ended: the frame tells it', { kind: 'signedOut' }, []],
+  ])('refused for its session, the button waits for the frame\'s replay; %s', async (_name, outcome, said) => {
+    const t = await listed()
+    const refused = replayedFailure(401, `${API}/api/shva/deposit`)
+    vi.spyOn(t.transactions, 'deposit').mockReturnValue(Promise.reject(refused.failure))
+    const press = t.controller.deposit()
+    await settle()
+    expect(t.controller.depositSubmit.pending).toBe(true)
+    expect(t.events.at(-1)).toBe('Last Transactions page: Deposit failed, Session Not Authenticated')
+    refused.end(outcome)
+    await press
+    expect(t.controller.depositSubmit.pending).toBe(false)
+    expect(t.said).toEqual(said)
   })
 
   it.each([
