@@ -58,10 +58,15 @@ if (unit) {
 } else failed++
 
 if (step('build', 'npx', ['vite', 'build', '--logLevel', 'warn'])) {
+  // Browser tests open the test build: the production build with the test hooks, in .test-results/app.
+  const testBuilt = step('test build', 'npx', ['vite', 'build', '--mode', 'test', '--logLevel', 'warn'])
+  if (!testBuilt) failed++
   // The widgets harness: a test-only page that browser tests open; it builds into .test-results/harness.
   if (!step('widgets harness build', 'npx', ['vite', 'build', '--config', 'e2e/harness/vite.config.ts', '--logLevel', 'warn'])) failed++
   step('browser tests', 'npx', ['playwright', 'test', '--reporter=list,json'], {
     PLAYWRIGHT_JSON_OUTPUT_NAME: `${out}/e2e.json`,
+    // Made just now; without it, Playwright's set-up makes the test build itself.
+    ...(testBuilt ? { TAVLIX_TEST_BUILD_FRESH: '1' } : {}),
   })
   const e2e = readJson(`${out}/e2e.json`)
   if (e2e) {
