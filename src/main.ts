@@ -14,7 +14,7 @@ import './styles.css'
 
 declare global {
   interface Window {
-    /** Set by browser tests before the page loads, to reach the root from the test. */
+    /** Set by browser tests before the page loads, to reach the root from the test (test builds only). */
     __TAVLIX_TEST_HOOKS__?: boolean
     Tavlix?: Tavlix
   }
@@ -30,7 +30,8 @@ void root.overlay
 installNativeBridge(window, { device: root.Device, overlay: root.overlay })
 root.GoogleAnalyticsService.init()
 
-if (window.__TAVLIX_TEST_HOOKS__ === true) window.Tavlix = root
+// Compiled into test builds only: the production bundle carries no way in to the root.
+if (import.meta.env.MODE === 'test' && window.__TAVLIX_TEST_HOOKS__ === true) window.Tavlix = root
 
 // Nothing of the other screens is fetched during the sign-in: their code comes once home is up and idle.
 void prefetchAfterHome({ router: root.router, signInPaths: [ACCOUNT_PATHS.account, ACCOUNT_PATHS.login], whenIdle: idleOf(window), features: root.features })

@@ -1,26 +1,31 @@
-import { ServiceBase } from '../core/http/service'
+import { NEEDS, ServiceBase } from '../core/http/service'
 import { presentFields } from '../core/records'
-import type { AddMoneyTransRequestModel, AddMoneyTransResponse, CheckTransactionIdRequest, GetMoneyTransactionResponse, MoneyTransactionModel } from '../records/checks'
+import {
+  ADD_MONEY_TRANS_FIELDS,
+  type AddMoneyTransRequestModel,
+  type AddMoneyTransResponse,
+  type CheckTransactionIdRequest,
+  type GetMoneyTransactionResponse,
+  type MoneyTransactionModel,
+} from '../records/checks'
 
 export const MONEY_API = Object.freeze({
   addMoneyTrans: '/api/Trans/addMoneyTrans',
   getMoneyTransactionById: '/api/Trans/getMoneyTransactionById',
 })
 
-const SALE_FIELDS = ['amount', 'currency', 'comment', 'custId', 'customerName', 'customerEmail', 'customerPhone', 'customerId', 'type', 'transactionId', 'invIndex'] as const
-
-/** The sale request, from the record as it stands: no product description, no totals. */
+/** The sale request, from the record as it stands. */
 export function addMoneyTransRequest(record: MoneyTransactionModel): AddMoneyTransRequestModel {
-  return presentFields(record, SALE_FIELDS)
+  return presentFields(record, ADD_MONEY_TRANS_FIELDS)
 }
 
-/** The cash-sale web services; failures reach the caller as they came. */
+/** The cash-sale web services; failures reach the caller as they came, and a reply without what the call gives is one. */
 export class MoneyTransactionService extends ServiceBase {
   addMoneyTransaction(request: AddMoneyTransRequestModel): Promise<AddMoneyTransResponse | undefined> {
-    return this.post(MONEY_API.addMoneyTrans, request)
+    return this.post<AddMoneyTransResponse>(MONEY_API.addMoneyTrans, request, { needs: NEEDS.id('moneyTranId') })
   }
 
   getMoneyTransactionById(request: CheckTransactionIdRequest): Promise<GetMoneyTransactionResponse | undefined> {
-    return this.post(MONEY_API.getMoneyTransactionById, request)
+    return this.post<GetMoneyTransactionResponse>(MONEY_API.getMoneyTransactionById, request, { needs: (r) => NEEDS.record(r?.moneyTransaction) })
   }
 }
