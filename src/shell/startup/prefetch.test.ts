@@ -73,15 +73,18 @@ describe('fetching the screens ahead', () => {
 })
 
 describe('the home screen at the press', () => {
-  it('is fetched as a sign-in is sent (it signs out locally first), once, without going there', async () => {
+  it('is fetched after a sign-in has sent its request (it signs out locally first), once, without going there', async () => {
     const home = vi.fn(() => Promise.resolve(page))
     const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/', component: home }, { path: '/account/login', component: page }] })
     await router.push('/account/login')
     const bus = new EventBus()
-    fetchHomeWithSignIn({ bus, router, homePath: '/' })
+    const queued: (() => void)[] = []
+    fetchHomeWithSignIn({ bus, router, homePath: '/', later: (run) => void queued.push(run) })
+    bus.broadcast(AUTH_EVENTS.logoutSuccess)
+    bus.broadcast(AUTH_EVENTS.logoutSuccess)
+    // Not within the broadcast: the sign-in's request goes first.
     expect(home).not.toHaveBeenCalled()
-    bus.broadcast(AUTH_EVENTS.logoutSuccess)
-    bus.broadcast(AUTH_EVENTS.logoutSuccess)
+    queued.forEach((run) => run())
     expect(home).toHaveBeenCalledTimes(1)
     expect(router.currentRoute.value.path).toBe('/account/login')
   })

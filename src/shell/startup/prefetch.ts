@@ -53,14 +53,18 @@ export async function prefetchAfterHome(deps: PrefetchDeps): Promise<void> {
 }
 
 /**
- * The home screen's code and services, fetched as a sign-in is sent, alongside its request, so the
- * way from the press to the home screen waits for no chunk. Every sign-in signs out locally first;
- * that is the moment. Once is enough.
+ * The home screen's code and services, fetched while a sign-in's request is under way, so the way
+ * from the press to the home screen waits for as few chunks as can be. Every sign-in signs out
+ * locally first; that is the moment, and the fetch starts in the next task, once the request has
+ * gone out. Once is enough.
  */
-export function fetchHomeWithSignIn(deps: { bus: Pick<EventBus, 'on'>; router: Pick<Router, 'resolve'>; homePath: string }): void {
+export function fetchHomeWithSignIn(deps: { bus: Pick<EventBus, 'on'>; router: Pick<Router, 'resolve'>; homePath: string; later?: (run: () => void) => void }): void {
+  const later = deps.later ?? ((run) => void setTimeout(run, 0))
   const off = deps.bus.on(AUTH_EVENTS.logoutSuccess, () => {
     off()
-    const screen = deps.router.resolve(deps.homePath).matched[0]?.components?.default
-    if (typeof screen === 'function') (screen as () => Promise<unknown>)().catch(() => undefined)
+    later(() => {
+      const screen = deps.router.resolve(deps.homePath).matched[0]?.components?.default
+      if (typeof screen === 'function') (screen as () => Promise<unknown>)().catch(() => undefined)
+    })
   })
 }
