@@ -264,8 +264,10 @@ async function runFloor(browser: Browser, referenceUrl: string) {
     const ready = await watch.next('ready')
     for (const [name, value] of [['username', DEMO.username], ['password', DEMO.password]] as const) await page.fill(`input[name="${name}"]`, value, { timeout: STEP_MS })
     await page.click('button[type="submit"]', { timeout: STEP_MS })
+    const press = await watch.next('press')
     const sent = await watch.next('sent')
-    return { ready, sent }
+    // The driver's own typing and pressing run on the page's thread too: this is their share.
+    return { ready, sent, longestTask: longestBetween(watch.tasks, ready, press) }
   } finally {
     await context.close()
   }
@@ -463,7 +465,7 @@ async function main() {
       runs: RUNS,
       targets: TARGETS,
       reference: { typingMs: refReady, firstContentfulPaintMs: median(ref.map((r) => r.fcp ?? NaN)), runs: ref.map((r) => r.ready) },
-      floor: { typingMs: median(floor.map((r) => r.ready)), pressMs: floorSent, runs: floor.map((r) => r.sent) },
+      floor: { typingMs: median(floor.map((r) => r.ready)), pressMs: floorSent, runs: floor.map((r) => r.sent), longestTaskTypingToPress: { ms: median(floor.map((r) => r.longestTask)), maxMs: Math.max(...floor.map((r) => r.longestTask)) } },
       web: measured[0].web,
       phone: measured[0].phone,
       against: measured[1],
@@ -484,6 +486,7 @@ async function main() {
     const rows: [string, string, string, string][] = [
       ['static page (the form, no script): accepts typing', ms(refReady), spread(result.reference.runs), ''],
       ['floor page (the form posted by a few lines of script): press sends', ms(floorSent), spread(result.floor.runs), ''],
+      ['floor page: longest task from typing to the press (the driver’s own)', taskMs(result.floor.longestTaskTypingToPress.ms), `most ${taskMs(result.floor.longestTaskTypingToPress.maxMs)}`, ''],
     ]
     for (const m of measured) {
       for (const [start, f] of [['web mode', m.web], ['phone start', m.phone]] as const) {

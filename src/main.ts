@@ -33,10 +33,6 @@ root.GoogleAnalyticsService.init()
 // Compiled into test builds only: the production bundle carries no way in to the root.
 if (import.meta.env.MODE === 'test' && window.__TAVLIX_TEST_HOOKS__ === true) window.Tavlix = root
 
-// Nothing of the other screens is fetched during the sign-in: their code comes once home is up and idle.
-void prefetchAfterHome({ router: root.router, signInPaths: [ACCOUNT_PATHS.account, ACCOUNT_PATHS.login], whenIdle: idleOf(window), features: root.features })
-fetchHomeWithSignIn({ bus: root.bus, router: root.router, homePath: SHELL_PATHS.home })
-
 /** Lets the page handle what has come in (typing above all) before the next step of the start; a message, not a timer, so no timer can hold it. */
 const nextTask = () =>
   new Promise<void>((resolve) => {
@@ -53,21 +49,27 @@ const element = document.getElementById('app')!
 const onPageCopy = element.hasAttribute(PRERENDERED_ATTRIBUTE)
 
 /**
- * Each step of the start is a task of its own, apart from the evaluation of the code: the start-up
- * routine, the app with its router, and over the page's copy of the sign-in screen the frame, the
+ * Each step of the start is a task of its own, apart from the evaluation of the code: the route
+ * table, the start-up routine, the app, and over the page's copy of the sign-in screen the frame, the
  * screen and the take-over. So typing on the copy is never held up for long; the take-over itself
  * is one step.
  */
 async function start(): Promise<void> {
   await nextTask()
+  // The route table, built apart.
+  const { router } = root
+  await nextTask()
   // The guards are in place before the router takes the starting address.
   const startup = new StartupRoutine(root).run()
+  // Nothing of the other screens is fetched during the sign-in: their code comes once home is up and idle.
+  void prefetchAfterHome({ router, signInPaths: [ACCOUNT_PATHS.account, ACCOUNT_PATHS.login], whenIdle: idleOf(window), features: root.features })
+  fetchHomeWithSignIn({ bus: root.bus, router, homePath: SHELL_PATHS.home })
   await nextTask()
   // Over the page's copy the frame is drawn before the first route change ends, which draws the screen.
   let frameDrawn = () => {}
   if (onPageCopy) {
     const drawing = new Promise<void>((resolve) => (frameDrawn = resolve))
-    const stop = root.router.beforeEach(() => drawing.then(() => (stop(), true)))
+    const stop = router.beforeEach(() => drawing.then(() => (stop(), true)))
   }
   const app = composeApp(createApp(App), root)
   // Screens are shown once the web-service base is known; without settings the guard alone decides.
@@ -82,10 +84,10 @@ async function start(): Promise<void> {
   app.mount(drawn)
   await nextTask()
   frameDrawn()
-  await root.router.isReady()
+  await router.isReady()
   await nextTask()
   // Should the start have gone elsewhere, the copy goes without being taken over.
-  if (root.router.currentRoute.value.meta.isLoginPage) takeOver(element, drawn)
+  if (router.currentRoute.value.meta.isLoginPage) takeOver(element, drawn)
   else element.replaceWith(drawn)
 }
 
