@@ -11,7 +11,8 @@ describe('the root as views reach it', () => {
     expect(view.invService).toBe(root.invService)
     for (const name of ['http', 'win', 'Device', 'router', 'AuthInterceptor', 'pushNotificationService']) expect(name in view).toBe(false)
     expect(Object.isFrozen(view)).toBe(true)
-  })
+    // The features' code is imported here.
+  }, 30_000)
 
   it('makes each service once, on first use', () => {
     const root = new Tavlix(window)
@@ -31,7 +32,7 @@ describe('the features\' services', () => {
     await root.features.load()
     expect(root.TransactionService).toBe(root.TransactionService)
     expect(root.DatePicker).toBeDefined()
-  })
+  }, 30_000)
 
   it('the frame runs without them: the menu flags and the sign-in services', () => {
     const root = new Tavlix(window)

@@ -15,7 +15,7 @@ const QUESTION = 'לצורך ביצוע הפעולה המבוקשת עלייך �
 type Answer = number | 'no reply' | Promise<number>
 
 /** A web-mode root whose fetch answers each address with the next of its answers (200 with a body, a status, or no reply). */
-function started(options: { enrolled: boolean; answers: Record<string, Answer[]> }) {
+async function started(options: { enrolled: boolean; answers: Record<string, Answer[]> }) {
   window.cordova = { isWeb: true, exec: () => undefined }
   if (options.enrolled) localStorage.setItem('RememberMeGuid', 'GUID-1')
   const sent: Array<{ url: string; authorization: string | null; body: unknown }> = []
@@ -31,6 +31,8 @@ function started(options: { enrolled: boolean; answers: Record<string, Answer[]>
     return answer === 200 ? Response.json({ response: 'TX-1' }) : Response.json({ message: { text: 'x' } }, { status: answer })
   }
   const root = new Tavlix(window)
+  // The sale's service comes with the features' chunk.
+  await root.features.load()
   vi.spyOn(root.SettingsService, 'load').mockResolvedValue()
   vi.spyOn(root.MetadataService, 'init').mockResolvedValue()
   vi.spyOn(root.Splash, 'kill').mockImplementation(() => {})
@@ -76,7 +78,7 @@ describe('the session status table', () => {
     ['440, not enrolled', false, { [SALE]: [440] }, 'signedOut', EXPIRED],
     ['403: the general error, no replay', true, { [SALE]: [403] }, 'none', appSettings.generalErrorMessage],
   ])('%s', async (_name, enrolled, answers, kind, message) => {
-    const { root, sent, errors, heard } = started({ enrolled, answers })
+    const { root, sent, errors, heard } = await started({ enrolled, answers })
     const { failure, replaySetFirst } = await failedSale(root)
     expect(failure.notAuthenticated).toBe(true)
     expect(replaySetFirst).toBe(kind !== 'none')
@@ -100,7 +102,7 @@ describe('the session status table', () => {
   })
 
   it('a second refusal while a replay is out: the question, and that request is not replayed', async () => {
-    const { root, sent, confirm } = started({ enrolled: true, answers: { [SALE]: [401, 401, 200], [`${API}/api/account/RemeberMeLogin`]: [200] } })
+    const { root, sent, confirm } = await started({ enrolled: true, answers: { [SALE]: [401, 401, 200], [`${API}/api/account/RemeberMeLogin`]: [200] } })
     const [first, second] = await Promise.all([failedSale(root), failedSale(root)])
     expect(await replayOf(second.failure)).toEqual({ kind: 'notReplayed' })
     expect(confirm).toHaveBeenCalledWith(QUESTION)
@@ -109,7 +111,7 @@ describe('the session status table', () => {
   })
 
   it('the replay resends what was sent, not what the record holds by then', async () => {
-    const { root, sent } = started({ enrolled: true, answers: { [SALE]: [419, 200], [`${API}/api/account/RemeberMeLogin`]: [200] } })
+    const { root, sent } = await started({ enrolled: true, answers: { [SALE]: [419, 200], [`${API}/api/account/RemeberMeLogin`]: [200] } })
     const record = { amount: 5, cardNumber: '4580123412341234', cvv2: '123' }
     const refused = root.TransactionService.create(record as never).catch((failure: HttpFailure) => failure)
     const failure = await refused
@@ -123,7 +125,7 @@ describe('the session status table', () => {
   it('a request made while the frame signs in again waits, and leaves with the new session', async () => {
     let answerSignIn = (_status: number) => {}
     const signIn = new Promise<number>((resolve) => (answerSignIn = resolve))
-    const { root, sent } = started({ enrolled: true, answers: { [SALE]: [440, 200], [`${API}/api/shva/deposit`]: [200], [`${API}/api/account/RemeberMeLogin`]: [signIn] } })
+    const { root, sent } = await started({ enrolled: true, answers: { [SALE]: [440, 200], [`${API}/api/shva/deposit`]: [200], [`${API}/api/account/RemeberMeLogin`]: [signIn] } })
     const { failure } = await failedSale(root)
     await vi.waitFor(() => expect(sent.some((request) => request.url.endsWith('/RemeberMeLogin'))).toBe(true))
     expect(root.SessionRenewal.renewing).toBe(true)
