@@ -3,7 +3,7 @@ import { atIsraelTime, israelTime } from '../israelTime'
 import { CHECK_PICTURES } from './checkPictures'
 
 // The demo merchant's sales over the last three weeks: card, cash and check, some refunded, shekel
-// sales invoiced. Dates are taken back from the moment of seeding, so "today" always has sales.
+// sales invoiced. Dates are taken back from the moment of seeding, so there are sales "today" whenever the service starts.
 
 /** A time of day in Israel, so many days before the seeding's day there. */
 function at(now: Date, daysAgo: number, hours: number, minutes: number): Date {
