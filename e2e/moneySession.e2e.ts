@@ -240,6 +240,20 @@ test.describe('the connection drops after the web service saved the sale', () =>
   })
 })
 
+test('the deposit with its reply dropped: done once, and told as unknown', async ({ page, service }) => {
+  await signedIn(page, service)
+  await page.goto('./#!/')
+  await expect(title(page)).toHaveText('מסך הבית')
+  await page.evaluate(() => (window.location.hash = '#!/transactions/daily'))
+  await expect(title(page)).toHaveText('עסקאות מהיום')
+  const before = (await held(page, service)).deposited.length
+  await service.script({ path: PATHS.deposit, drop: true })
+  await page.getByRole('button', { name: 'הפקד עסקאות אשראי' }).click()
+  await closeMessage(page, UNKNOWN)
+  expect(await service.requests(PATHS.deposit)).toHaveLength(1)
+  expect((await held(page, service)).deposited.length).toBeGreaterThan(before)
+})
+
 test('web mode: a sale refused for its session is told as not saved, then the expired-session message and sign-in', async ({ page, service }) => {
   await signedIn(page, service)
   await openCashTab(page)

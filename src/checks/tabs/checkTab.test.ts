@@ -185,6 +185,19 @@ describe('saving a check sale', () => {
     expect(calls.at(-1)).toBe('home')
   })
 
+  it('a first picture refused, and the session ended: no sale, and the merchant is told it was not saved', async () => {
+    const refused = replayedFailure(401)
+    const { tab, calls } = checkTab({ checks: checks(), upload: () => Promise.reject(refused.failure) })
+    await settle()
+    const press = tab.createCheckTransaction()
+    await settle()
+    refused.end({ kind: 'signedOut' })
+    await press
+    expect(calls.filter((c) => c.startsWith('upload'))).toHaveLength(1)
+    expect(calls.some((c) => c.startsWith('addCheckTrans'))).toBe(false)
+    expect(calls.at(-1)).toBe('error: רשימת העסקה נכשלה. נא נסה שנית או פנה לשירות לקוחות')
+  })
+
   it.each([
     ['a picture with no reply: the sale was not sent, so the press may be repeated', 'upload', 'רשימת העסקה נכשלה. נא נסה שנית או פנה לשירות לקוחות', true],
     ['the sale with no reply: its outcome is unknown, and "אשר" stays off', 'save', OUTCOME_TEXTS.unknown, false],

@@ -404,6 +404,24 @@ describe('the card refund', () => {
     expect(t.said).toEqual([])
   })
 
+  it.each<[string, ReplayOutcome, unknown[][], string[]]>([
+    ['the replay brought the sale: the hand-over goes on', { kind: 'replied', body: { response: details } }, [['newTransaction']], []],
+    ['the replay was refused: told', { kind: 'failed', failure: failure(500) }, [], ['error: פעולת הזיכוי לא הצליחה. נא נסה שנית במועד מאוחר יותר או פנה לשירות לקוחות']],
+    ['the session ended: the frame tells it', { kind: 'signedOut' }, [], []],
+  ])('refused for its session, the buttons wait for the frame\'s replay; %s', async (_name, outcome, went, said) => {
+    const t = recent()
+    const refused = replayedFailure(440, `${API}/api/transactions/`)
+    t.deps.transactions.getTransactionById = () => Promise.reject(refused.failure)
+    const press = t.controller.refund(row())
+    await settle()
+    expect(t.controller.refundSubmit.pending).toBe(true)
+    refused.end(outcome)
+    await press
+    expect(t.controller.refundSubmit.pending).toBe(false)
+    expect(t.went).toEqual(went)
+    expect(t.said).toEqual(said)
+  })
+
   it('a reply after the list was left fills no slot and goes nowhere', async () => {
     const t = recent({ replies: { 'GET /api/transactions/': { status: 200, body: { response: details } } } })
     t.controller.refund(row())
