@@ -1,0 +1,82 @@
+import type { Page, TestInfo } from '@playwright/test'
+import { expect, signInToken, storeSession, test, type ServiceControl } from './fixtures'
+import { tiles } from './screens'
+
+// Screens whose layout depends on the window: a phone (the 'phone' project) and two desktop windows,
+// a common one and a short one.
+
+const DESKTOP_WINDOWS = [
+  { name: '1366×768', viewport: { width: 1366, height: 768 } },
+  { name: '1280×640', viewport: { width: 1280, height: 640 } },
+] as const
+
+type Body = (args: { page: Page; service: ServiceControl; touch: boolean }, info: TestInfo) => Promise<void>
+
+/** One test per window: the phone on the phone project, the desktop windows on the desktop one. */
+function inEveryWindow(title: string, body: Body) {
+  test(`${title} (phone)`, async ({ page, service }, info) => {
+    test.skip(info.project.name !== 'phone', 'the phone window')
+    await body({ page, service, touch: true }, info)
+  })
+  for (const window of DESKTOP_WINDOWS) {
+    test.describe(() => {
+      test.use({ viewport: window.viewport })
+      test(`${title} (${window.name})`, async ({ page, service }, info) => {
+        test.skip(info.project.name !== 'desktop', 'a desktop window')
+        await body({ page, service, touch: false }, info)
+      })
+    })
+  }
+}
+
+interface Box {
+  left: number
+  top: number
+  right: number
+  bottom: number
+}
+const boxOf = (page: Page, selector: string): Promise<Box> =>
+  page.locator(selector).evaluate((el) => {
+    const { left, top, right, bottom } = el.getBoundingClientRect()
+    return { left, top, right, bottom }
+  })
+/** The overlap of two boxes, in square pixels. */
+const overlap = (a: Box, b: Box) => Math.max(0, Math.min(a.right, b.right) - Math.max(a.left, b.left)) * Math.max(0, Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top))
+
+async function signedInHome(page: Page, service: ServiceControl) {
+  await storeSession(page, { token: await signInToken(page, service) })
+  await page.goto('#!/home')
+  await expect(tiles(page).first()).toBeVisible()
+}
+
+const go = (page: Page, address: string) => page.evaluate((hash) => (window.location.hash = hash), address)
+/** Boxes are measured once no view is still sliding in. */
+const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+
+test.describe('the invoice view', () => {
+  inEveryWindow('the document is in view, its start (right) edge too, before and after a double tap', async ({ page, service, touch }) => {
+    await signedInHome(page, service)
+    await go(page, '#!/invoice/showInvoice?transactionId=7001&paymentType=1')
+    const image = page.locator('.invoice-image')
+    await expect(image).toHaveAttribute('style', /scale\(1\.2\)/)
+    const inView = async () => {
+      await settled(page)
+      const [picture, area] = [await boxOf(page, '.invoice-image'), await boxOf(page, '.invoice-image-area')]
+      // Most of the area shows the document, and its right-hand start lies inside the area.
+      expect(overlap(picture, area)).toBeGreaterThan(0.2 * (area.right - area.left) * (area.bottom - area.top))
+      expect(picture.right).toBeLessThanOrEqual(area.right + 1)
+      expect(picture.right).toBeGreaterThan(area.left + (area.right - area.left) / 2)
+    }
+    await inView()
+
+    const { left, top } = await boxOf(page, '.invoice-image-area')
+    if (touch) {
+      await page.touchscreen.tap(left + 100, top + 100)
+      await page.touchscreen.tap(left + 100, top + 100)
+    } else {
+      await page.mouse.dblclick(left + (await boxOf(page, '.invoice-image')).right - left - 50, top + 100)
+    }
+    await expect(image).toHaveAttribute('style', /scale\(1\)/)
+    await inView()
+  })
+})
