@@ -30,7 +30,8 @@ export interface ListScroller {
 }
 
 /** A filter dialog: opened on the screen's own record, fulfilled with it by "הצג", rejected when dismissed. */
-export type FilterDialog = (filter: TransactionFilterModel) => Promise<TransactionFilterModel>
+/** Opens on the filter, unless the screen is no longer shown once the dialog's code has come. */
+export type FilterDialog = (filter: TransactionFilterModel, shown: () => boolean) => Promise<TransactionFilterModel>
 
 export interface FilterDialogs {
   paymentType: FilterDialog
@@ -250,7 +251,7 @@ export abstract class TransactionsListController {
   }
 
   private openDialog(dialog: FilterDialog, eventName: string, take: (result: TransactionFilterModel) => void): void {
-    dialog(this.filter.value).then(
+    dialog(this.filter.value, () => !this.gone).then(
       (result) => {
         if (this.gone) return
         this.event(eventName)
