@@ -92,6 +92,7 @@ export function saleTabFakes(options: TabFakeOptions = {}) {
     tabsServcie: reactive({ selectedTab: options.selectedTab ?? 1, isShowTabs: true }),
     invRequests: { moneyInvRequest, checkInvRequest },
     bus,
+    appFunctions: { goBack: vi.fn(() => void calls.push('back')) },
   }
 
   function invoice(name: string, request: unknown) {

@@ -195,7 +195,7 @@ describe('the cash refund', () => {
   })
 
   it.each([
-    ['a failed fetch is told', failure(500), ['error: לא ניתן להשלים כרגע את הפעולה. אנא נסה שנית במועד מאוחר יותר']],
+    ['a failed fetch is told, then the list comes back', failure(500), ['error: לא ניתן להשלים כרגע את הפעולה. אנא נסה שנית במועד מאוחר יותר', 'back']],
     ['an expired session is left to the frame', failure(401), []],
   ])('%s, and nothing can be saved as a charge under "זיכוי עסקה"', async (_name, fail, shown) => {
     const { tab, calls } = cashTab({ history: { moneyTransactionId: { transactionId: 'M-9' } }, fetch: () => Promise.reject(fail), record: { amount: '50' } })

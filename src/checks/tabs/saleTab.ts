@@ -43,6 +43,8 @@ export interface SaleTabDeps {
   /** The invoicing side's request builders. */
   invRequests: Pick<InvRequests, 'moneyInvRequest' | 'checkInvRequest'>
   bus: { on(name: string, listener: (payload: unknown) => void): () => void }
+  /** The frame's way back (to the list a refund came from). */
+  appFunctions: { goBack(): void }
 }
 
 /** The tabs' common services, taken by name from the root (each read once, here). */
@@ -58,6 +60,7 @@ export function saleTabDeps(root: SaleTabDeps): SaleTabDeps {
     tabsServcie: root.tabsServcie,
     invRequests: root.invRequests,
     bus: root.bus,
+    appFunctions: root.appFunctions,
   }
 }
 
@@ -87,6 +90,8 @@ export abstract class SaleTab<R extends SaleTabRecord> {
   refundFailed = false
   busy = false
   saved = false
+  /** The sale screen has closed. */
+  protected gone = false
 
   protected readonly stops: Array<() => void> = []
 
@@ -133,13 +138,21 @@ export abstract class SaleTab<R extends SaleTabRecord> {
     )
   }
 
-  /** The refunded record did not come: said once, and the refund cannot be saved. */
+  /**
+   * The refunded record did not come: said once, and the refund cannot be saved. However the
+   * message closes, the merchant goes back to the list, which holds nothing to do here.
+   */
   protected refundFetchFailed(failure: unknown): void {
     this.refundFailed = true
-    if (!(failure as HttpFailure | undefined)?.notAuthenticated) void this.deps.NotificationService.error(appSettings.generalErrorMessage).catch(() => undefined)
+    if ((failure as HttpFailure | undefined)?.notAuthenticated) return
+    const back = () => {
+      if (!this.gone) this.deps.appFunctions.goBack()
+    }
+    this.deps.NotificationService.error(appSettings.generalErrorMessage).then(back, back)
   }
 
   leave(): void {
+    this.gone = true
     for (const stop of this.stops.splice(0)) stop()
   }
 
