@@ -40,3 +40,27 @@ test.describe('a refund whose sale cannot be fetched', () => {
     })
   }
 })
+
+/** The list's range from a month back to today: every seeded sale. */
+async function monthBack(page: Page) {
+  await page.locator('[data-filter="date"]').click()
+  await dialog(page).locator('input[name="from"]').click()
+  const picker = dialog(page).filter({ hasText: 'בחר תאריך' })
+  await picker.getByRole('button', { name: 'חודש למטה' }).click()
+  await picker.getByRole('button', { name: 'בחר', exact: true }).click()
+  await dialog(page).getByRole('button', { name: 'הצג' }).click()
+  await expect(dialog(page)).toHaveCount(0)
+}
+
+test('a refund is never refunded again, whatever its payment type; the sales they refunded neither', async ({ page, service }) => {
+  await signedIn(page, service)
+  await recentList(page)
+  await monthBack(page)
+  for (const kind of ['אשראי', 'מזומן', 'המחאה']) {
+    const ofKind = rows(page).filter({ hasText: kind })
+    await expect(ofKind.filter({ hasText: '(זיכוי)' }).first()).toBeVisible()
+    for (const refund of await ofKind.filter({ hasText: '(זיכוי)' }).all()) await expect(refund.locator('.tx-refund')).toBeDisabled()
+    // And a charge not yet refunded still offers it.
+    await expect(ofKind.filter({ hasText: '(חיוב)' }).locator('.tx-refund:enabled').first()).toBeVisible()
+  }
+})

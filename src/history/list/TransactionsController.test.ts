@@ -278,6 +278,19 @@ describe('the load', () => {
 })
 
 describe('rows', () => {
+  it.each([
+    ['a card charge', { paymentType: 1, transactionType: 1 }, false],
+    ['a card sale already refunded', { paymentType: 1, transactionType: 1, sentCredit: true }, true],
+    ['a card refund', { paymentType: 1, transactionType: 51 }, true],
+    ['a cash charge', { paymentType: 3, type: 1 }, false],
+    ['a cash sale already refunded', { paymentType: 3, type: 1, cancelationFlag: true }, true],
+    ['a cash refund', { paymentType: 3, type: 2 }, true],
+    ['a check charge', { paymentType: 2, type: '1' }, false],
+    ['a check refund', { paymentType: 2, type: '2' }, true],
+  ])('%s: "זיכוי" refused %s', (_name, fields, refused) => {
+    expect(recent().controller.isRefundRefused(row(fields as never))).toBe(refused)
+  })
+
   it('a tap opens the row and closes the one before; a tap on the open row closes it', () => {
     const t = recent()
     t.controller.transactionRowClick(1)

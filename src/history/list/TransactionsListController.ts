@@ -5,7 +5,7 @@ import { isHttpFailure, type HttpFailure } from '../../core/http/failure'
 import { HISTORY_KEYS } from '../../core/history'
 import { useSubmit } from '../../core/forms/submit'
 import { isRememberMeError, type Refusable } from '../../core/rememberMe'
-import { paymentTypes, sameCode } from '../../core/codes'
+import { generalTransactionTypes, paymentTypes, sameCode } from '../../core/codes'
 import type { RefundService } from '../RefundService'
 import type { ListedTransactionModel, TransactionFilterModel, TransactionSumModel } from '../../sale/models'
 import type { TransactionService } from '../../sale/TransactionService'
@@ -248,6 +248,15 @@ export abstract class TransactionsListController {
 
   isCantDoRefund(row: ListedTransactionModel): boolean {
     return this.deps.transactions.isCantDoRefund(row)
+  }
+
+  /**
+   * Whether a row's "זיכוי" is refused: a card row by the card rule; a cash or check row once it has
+   * been refunded, or when it is itself a refund (the web service refuses refunding one).
+   */
+  isRefundRefused(row: ListedTransactionModel): boolean {
+    if (sameCode(row.paymentType, paymentTypes.Credit)) return this.isCantDoRefund(row)
+    return row.cancelationFlag === true || sameCode(row.type, generalTransactionTypes.Refund)
   }
 
   private openDialog(dialog: FilterDialog, eventName: string, take: (result: TransactionFilterModel) => void): void {
