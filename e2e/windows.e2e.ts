@@ -80,3 +80,51 @@ test.describe('the invoice view', () => {
     await inView()
   })
 })
+
+test.describe('the check page', () => {
+  inEveryWindow('the counter reads "1 / 2", the arrows point away from it, the details stand in aligned columns', async ({ page, service }) => {
+    await signedInHome(page, service)
+    await go(page, '#!/check/showCheck/7015')
+    const counter = page.locator('[data-field="counter"]')
+    await expect(counter).toHaveText('2 / 1')
+    await settled(page)
+    // Where each figure is drawn: the check shown left of the number of checks.
+    const drawnAt = await counter.evaluate((el) => {
+      const text = el.firstChild as Text
+      const at = (i: number) => {
+        const range = document.createRange()
+        range.setStart(text, i)
+        range.setEnd(text, i + 1)
+        return range.getBoundingClientRect().left
+      }
+      const content = text.data
+      return { count: at(content.indexOf('2')), shown: at(content.indexOf('1')) }
+    })
+    expect(drawnAt.shown).toBeLessThan(drawnAt.count)
+    const [next, middle, prev] = [await boxOf(page, '[data-action="next"]'), await boxOf(page, '[data-field="counter"]'), await boxOf(page, '[data-action="prev"]')]
+    expect(next.right).toBeLessThanOrEqual(middle.left)
+    expect(prev.left).toBeGreaterThanOrEqual(middle.right)
+    // The next arrow's chevron points left, the previous one's right: each away from the counter.
+    await expect(page.locator('[data-action="next"] img')).toHaveAttribute('src', /arrow-next\.svg$/)
+    await expect(page.locator('[data-action="prev"] img')).toHaveAttribute('src', /arrow-prev\.svg$/)
+    await page.locator('[data-action="next"]').click()
+    await expect(counter).toHaveText('2 / 2')
+
+    // Every label on one line, and the values of each column starting at one edge.
+    const details = await page.locator('.check-page-details').evaluate((dl) => {
+      const lines = (el: Element) => {
+        const range = document.createRange()
+        range.selectNodeContents(el)
+        return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size
+      }
+      return {
+        labelLines: [...dl.querySelectorAll('dt')].map(lines),
+        starts: [...dl.querySelectorAll('dd')].map((dd) => Math.round(dd.getBoundingClientRect().right)),
+      }
+    })
+    expect(details.labelLines).toEqual([1, 1, 1, 1, 1, 1])
+    const [a, b, c, d, e, f] = details.starts
+    expect([c, e]).toEqual([a, a])
+    expect([d, f]).toEqual([b, b])
+  })
+})
