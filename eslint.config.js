@@ -3,8 +3,9 @@ import tseslint from 'typescript-eslint'
 import vueParser from 'vue-eslint-parser'
 
 // Which way imports run (see CONTRIBUTING.md): the device layer imports nothing of the app; the
-// toolkit (core) only the device layer; a feature the toolkit, its own folder, and other features'
-// types only; the shell anything but the root; only src/main.ts imports the root (src/app.ts).
+// toolkit (core) only the device layer; the shared records the toolkit; a feature the toolkit, the
+// shared records and its own folder, never another feature, not even its types; the shell anything
+// but the root; only src/main.ts imports the root (src/app.ts).
 const FEATURES = ['account', 'sale', 'invoicing', 'checks', 'history']
 const folder = (name) => [`**/${name}/*`, `**/${name}/**`]
 const ROOT_MODULE = ['**/app', '**/app.ts']
@@ -19,7 +20,8 @@ function importDirections() {
   ]
   const byFolder = {
     device: [{ group: ['../*', '!../device', '!../device/**'], message: 'The device layer imports nothing of the app.' }],
-    core: [{ group: [...['shell', ...FEATURES].flatMap(folder)], message: 'The toolkit imports no feature and no shell.' }],
+    core: [{ group: [...['shell', 'records', ...FEATURES].flatMap(folder)], message: 'The toolkit imports no feature, no shell and no records.' }],
+    records: [{ group: [...['shell', ...FEATURES].flatMap(folder)], message: 'The shared records import no feature and no shell.' }],
     shell: [],
     ...Object.fromEntries(
       FEATURES.map((feature) => [
@@ -28,8 +30,8 @@ function importDirections() {
           { group: folder('shell'), message: 'A feature imports no shell; the shell assembles the features.' },
           {
             group: FEATURES.filter((other) => other !== feature).flatMap(folder),
-            allowTypeImports: true,
-            message: "A feature takes another feature's services from the root, and may import only its types.",
+            message:
+              "A feature imports no other feature, types included: shared records live in src/records/, another feature's services come from the root under a deps interface of this feature's own, and the shell composes one feature's parts into another's screen.",
           },
         ],
       ]),

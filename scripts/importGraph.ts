@@ -72,3 +72,25 @@ export function importCycles(graph: Map<string, string[]>): string[][] {
   for (const node of graph.keys()) if (!index.has(node)) visit(node)
   return cycles
 }
+
+const FEATURES = ['account', 'sale', 'invoicing', 'checks', 'history']
+
+/** The feature folder under src/ that a module belongs to, if any. */
+function featureOf(file: string): string | undefined {
+  const [top, name] = file.split(/[\\/]/)
+  return top === 'src' && FEATURES.includes(name) ? name : undefined
+}
+
+/** Each import from one feature's module into another feature's, as "from -> to". */
+export function crossFeatureImports(graph: Map<string, string[]>): string[] {
+  const out: string[] = []
+  for (const [from, targets] of graph) {
+    const feature = featureOf(from)
+    if (!feature) continue
+    for (const to of targets) {
+      const other = featureOf(to)
+      if (other && other !== feature) out.push(`${from} -> ${to}`)
+    }
+  }
+  return out
+}

@@ -12,6 +12,12 @@ export const ACCOUNT_API = Object.freeze({
   changePassword: '/api/account/changepassword',
 })
 
+// In the sign-in bundle, so the start-up routine names these addresses without loading the service.
+export const OTP_API = Object.freeze({
+  sendOtp: '/api/otpLogin/BusinessOtpLoginSendOtp',
+  verifyOtp: '/api/otpLogin/BusinessOtpLoginVerifyOtp',
+})
+
 /** Session storage: the time of the last sign-in, as ISO text. */
 export const LAST_AUTHENTICATED_KEY = 'Tavlixlastauthenticated'
 

@@ -1,10 +1,5 @@
 import { ServiceBase } from '../core/http/service'
-import type { LoginResponseModel } from './models'
-
-export const OTP_API = Object.freeze({
-  sendOtp: '/api/otpLogin/BusinessOtpLoginSendOtp',
-  verifyOtp: '/api/otpLogin/BusinessOtpLoginVerifyOtp',
-})
+import { OTP_API, type LoginResponseModel } from './models'
 
 export const businessOtpLoginSendOtpResponseStatus = Object.freeze({
   Success: 1,

@@ -1,5 +1,5 @@
 import { presentFields } from '../core/records'
-import type { AddCheckDetailsRequestModel, AddCheckTransRequestModel, CheckModel, CheckTransactionModel } from './models'
+import type { AddCheckDetailsRequestModel, AddCheckTransRequestModel, CheckModel, CheckTransactionModel } from '../records/checks'
 
 /** A check's picture travels under this key, uploaded ahead of the sale: "file_" and its position from 0. */
 export function checkFileKey(position: number): string {

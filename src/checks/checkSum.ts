@@ -1,5 +1,5 @@
 import Big from 'big.js'
-import type { CheckModel } from './models'
+import type { CheckModel } from '../records/checks'
 
 /** The numeric beginning of a text, as a decimal reading of it takes it ("12.5 ש"ח" is 12.5). */
 const NUMERIC_START = /^\s*([-+]?(?:\d+\.?\d*|\.\d+)(?:[eE][-+]?\d+)?)/

@@ -8,7 +8,7 @@ import type { CheckSale } from '../../dev/merchant-service/saleRecords'
 import type { Http } from '../core/http/client'
 import { addCheckTransRequest, checkFileKey, hasCheckImage } from './checkRequest'
 import { CheckTransactionService } from './checkTransactionService'
-import type { CheckModel, CheckTransactionModel } from './models'
+import type { CheckModel, CheckTransactionModel } from '../records/checks'
 import { sessionGuid } from './sessionGuid'
 
 const merchant = useMerchantService()

@@ -5,7 +5,7 @@ import type {
   CheckTransactionIdRequest,
   GetChecksResponse,
   GetCheckTransactionResponse,
-} from './models'
+} from '../records/checks'
 
 export const CHECK_API = Object.freeze({
   addCheckTrans: '/api/Trans/addCheckTrans',

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { fakeHttp } from '../testing/fakeHttp'
 import { addCheckTransRequest } from './checkRequest'
 import { CheckTransactionService } from './checkTransactionService'
-import type { CheckModel, CheckTransactionModel } from './models'
+import type { CheckModel, CheckTransactionModel } from '../records/checks'
 import { sessionGuid } from './sessionGuid'
 
 const picture = { _file: new Blob(['x']) }

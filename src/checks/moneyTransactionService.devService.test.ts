@@ -6,7 +6,7 @@ import { DEMO } from '../../dev/merchant-service/data'
 import { sessionClient } from '../testing/sessionClient'
 import { newMoneyTransaction } from './tabs/formTransactionCashController'
 import { addMoneyTransRequest, MoneyTransactionService } from './moneyTransactionService'
-import type { MoneyTransactionModel } from './models'
+import type { MoneyTransactionModel } from '../records/checks'
 
 const merchant = useMerchantService()
 

@@ -1,6 +1,6 @@
 import { ServiceBase } from '../core/http/service'
 import { presentFields } from '../core/records'
-import type { AddMoneyTransRequestModel, AddMoneyTransResponse, CheckTransactionIdRequest, GetMoneyTransactionResponse, MoneyTransactionModel } from './models'
+import type { AddMoneyTransRequestModel, AddMoneyTransResponse, CheckTransactionIdRequest, GetMoneyTransactionResponse, MoneyTransactionModel } from '../records/checks'
 
 export const MONEY_API = Object.freeze({
   addMoneyTrans: '/api/Trans/addMoneyTrans',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { CreditTransactionDetailsModel, CreditTransactionModel } from '../sale/models'
+import type { CreditTransactionDetailsModel, CreditTransactionModel } from '../records/sale'
 import { RefundService } from './RefundService'
 
 // A new sale record as TransactionService makes it.

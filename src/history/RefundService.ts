@@ -1,5 +1,5 @@
-import type { CreditTransactionDetailsModel, CreditTransactionModel } from '../sale/models'
-import type { TransactionService } from '../sale/TransactionService'
+import type { CreditTransactionDetailsModel, CreditTransactionModel } from '../records/sale'
+import type { HistoryTransactions } from './deps'
 import { cardTransactionTypes } from '../core/codes'
 import { readWholeNumber } from '../core/formatters'
 
@@ -11,7 +11,7 @@ export class RefundService {
   /** The refund record waiting for the credit tab, or null. */
   transaction: CreditTransactionModel | null = null
 
-  constructor(private readonly transactions: Pick<TransactionService, 'createNew'>) {}
+  constructor(private readonly transactions: Pick<HistoryTransactions, 'createNew'>) {}
 
   enqueue(details: CreditTransactionDetailsModel): void {
     const record = this.transactions.createNew()

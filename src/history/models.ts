@@ -1,4 +1,4 @@
-import type { TransactionFilterModel } from '../sale/models'
+import type { TransactionFilterModel } from '../records/sale'
 
 /** What a list screen leaves behind when a row sends the merchant elsewhere; both list screens read it. */
 export interface TransactionsListStateModel {

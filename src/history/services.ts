@@ -1,7 +1,7 @@
 import type { DialogService } from '../core/dialogs/dialogService'
 import { lazy } from '../core/lazy'
 import type { Device } from '../device/Device'
-import type { TransactionService } from '../sale/TransactionService'
+import type { HistoryTransactions } from './deps'
 import { HistoryFilterDialogs, type HistoryFilterDialogsDeps } from './filters/HistoryFilterDialogs'
 import { RefundService } from './RefundService'
 
@@ -14,7 +14,7 @@ export interface HistoryServices {
 }
 
 export interface HistoryNeeds {
-  readonly TransactionService: TransactionService
+  readonly TransactionService: HistoryTransactions
   readonly DialogService: DialogService
   readonly Device: Pick<Device, 'toast'>
   readonly DatePicker: HistoryFilterDialogsDeps['datePicker']

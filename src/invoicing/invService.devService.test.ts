@@ -6,7 +6,7 @@ import { sessionClient } from '../testing/sessionClient'
 import { DEMO } from '../../dev/merchant-service/data'
 import type { CheckSale } from '../../dev/merchant-service/saleRecords'
 import type { SessionModel } from '../core/models'
-import { checkInvRequest, creditInvRequest, moneyInvRequest } from './invRequests'
+import { checkInvRequest, creditInvRequest, moneyInvRequest } from '../records/invRequests'
 import { InvService } from './invService'
 
 const merchant = useMerchantService()

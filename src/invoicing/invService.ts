@@ -18,7 +18,7 @@ import type {
   InvoiceReceiptIndexResponse,
   InvSettingsModel,
   UserStatusResponse,
-} from './models'
+} from '../records/invoicing'
 import { INV_TEXTS, INVOICE_INDEX_DIALOG_TEXTS, SUCCESS_WITH_INV_TEXTS } from './texts'
 
 export const INVOICING_STORAGE_KEYS = Object.freeze({

@@ -1,10 +1,10 @@
-import type { AuthService } from '../account/AuthService'
+import type { InvoicingAuth } from './deps'
 import { INV_SETTINGS_TEXTS } from './texts'
 
 export interface JoinDeps {
   notification: { open(message: unknown): Promise<unknown> }
   redirect: { redirectToRegisterToInv(): void; redirectToLogin(): void }
-  auth: Pick<AuthService, 'logout'>
+  auth: InvoicingAuth
 }
 
 /**

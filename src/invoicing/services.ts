@@ -6,8 +6,8 @@ import { lazy } from '../core/lazy'
 import type { Session } from '../core/session'
 import type { StorageService } from '../core/storage'
 import { InvoiceService } from './invoice/invoiceService'
-import { checkInvRequest, creditInvRequest, moneyInvRequest } from './invRequests'
-import type { AuthService } from '../account/AuthService'
+import { checkInvRequest, creditInvRequest, moneyInvRequest } from '../records/invRequests'
+import type { InvoicingAuth } from './deps'
 import { InvService } from './invService'
 import { CanRegisterToInvReminder } from './reminder/canRegisterToInvReminder'
 import type { ReminderDeps } from './reminder/CanRegisterToInvReminderDialogController'
@@ -36,7 +36,7 @@ export interface InvoicingNeeds {
   readonly DialogService: DialogService
   readonly NotificationService: NotificationService
   readonly RedirectService: { redirectToRegisterToInvInvoice(): void } & ReminderDeps['redirect']
-  readonly AuthService: Pick<AuthService, 'logout'>
+  readonly AuthService: InvoicingAuth
 }
 
 export function invoicingServices(root: InvoicingNeeds): InvoicingServices {

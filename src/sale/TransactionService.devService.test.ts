@@ -7,7 +7,7 @@ import { createHttpClient } from '../core/http/client'
 import { DEMO } from '../../dev/merchant-service/data'
 import { DEMO_CARDS } from '../../dev/merchant-service/saleRecords'
 import { isRememberMeError } from '../core/rememberMe'
-import type { CreditTransactionModel, ListedTransactionModel } from './models'
+import type { CreditTransactionModel, ListedTransactionModel } from '../records/sale'
 import { TransactionService } from './TransactionService'
 
 const merchant = useMerchantService()

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { fakeHttp } from '../testing/fakeHttp'
 import { isRememberMeError } from '../core/rememberMe'
-import type { CreditTransactionModel, ListedTransactionModel } from './models'
+import type { CreditTransactionModel, ListedTransactionModel } from '../records/sale'
 import { TransactionService } from './TransactionService'
 
 const API = 'https://api.test'

@@ -1,10 +1,9 @@
 import { cardTransactionTypes, generalTransactionTypes, paymentTypes, sameCode } from '../core/codes'
-import { moneyText, sumMoney } from '../core/money'
 import { rememberMeRefusal, type Refusable } from '../core/rememberMe'
 import type { Http } from '../core/http/client'
 import { ServiceBase, type ServiceResponseModel, type ServiceSettings } from '../core/http/service'
-import type { CheckTransactionService } from '../checks/checkTransactionService'
-import type { GetCheckTransactionResponse } from '../checks/models'
+import type { GetCheckTransactionResponse } from '../records/checks'
+import { calcTransactionSum } from '../records/totals'
 import { readWholeNumber } from '../core/formatters'
 import type {
   Code,
@@ -15,7 +14,8 @@ import type {
   TransactionFilterModel,
   TransactionSumModel,
   WholeReply,
-} from './models'
+} from '../records/sale'
+import type { SaleAuth, SaleChecks } from './deps'
 import { CREDIT_TYPE_LABELS, PAYMENT_TYPE_TEXTS } from './texts'
 
 export const TRANSACTION_API = Object.freeze({
@@ -33,8 +33,8 @@ export const CREDIT_TYPES: readonly { code: number; label: string }[] = Object.f
 )
 
 export interface TransactionServiceDeps {
-  auth: { isRememberMeMode(): boolean | null }
-  checks: Pick<CheckTransactionService, 'getCheckTransactionById'>
+  auth: SaleAuth
+  checks: SaleChecks
   /** The device clock; tests fix it. */
   now?: () => Date
 }
@@ -166,21 +166,9 @@ export class TransactionService extends ServiceBase {
     return this.send('post', TRANSACTION_API.deposit, {}).then((reply) => ({ status: reply.status, data: reply.data }))
   }
 
-  /** Charges and refunds per currency; a row's kind is its `type`, or its `transactionType` where `type` is absent or 0. */
+  /** The totals of a list, as the history screens show them. */
   calcTransactionSum(rows: readonly ListedTransactionModel[] | null | undefined): TransactionSumModel {
-    const sums = { charge1: [] as unknown[], charge2: [] as unknown[], refund1: [] as unknown[], refund2: [] as unknown[] }
-    for (const row of rows ?? []) {
-      const hasType = row.type !== undefined && row.type !== null && row.type !== '' && !sameCode(row.type, 0)
-      const charge = sameCode(hasType ? row.type : row.transactionType, 1)
-      if (sameCode(row.currency, 1)) (charge ? sums.charge1 : sums.refund1).push(row.amount)
-      else if (sameCode(row.currency, 2)) (charge ? sums.charge2 : sums.refund2).push(row.amount)
-    }
-    return {
-      chargeSumCurrency1: moneyText(sumMoney(sums.charge1)),
-      chargeSumCurrency2: moneyText(sumMoney(sums.charge2)),
-      chargeRefundsCurrency1: moneyText(sumMoney(sums.refund1)),
-      chargeRefundsCurrency2: moneyText(sumMoney(sums.refund2)),
-    }
+    return calcTransactionSum(rows)
   }
 
   /** A refund, or a charge already refunded, cannot be refunded. */

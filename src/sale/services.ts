@@ -1,7 +1,6 @@
 import { reactive } from 'vue'
 import type { Router } from 'vue-router'
-import type { AuthService } from '../account/AuthService'
-import type { CheckTransactionService } from '../checks/checkTransactionService'
+import type { SaleAuth, SaleChecks } from './deps'
 import type { Http } from '../core/http/client'
 import type { ServiceSettings } from '../core/http/service'
 import { lazy } from '../core/lazy'
@@ -29,8 +28,8 @@ export interface SaleServices {
 export interface SaleNeeds {
   readonly http: Http
   readonly SettingsService: ServiceSettings
-  readonly AuthService: Pick<AuthService, 'isRememberMeMode'>
-  readonly checkTransactionService: CheckTransactionService
+  readonly AuthService: SaleAuth
+  readonly checkTransactionService: SaleChecks
   readonly Device: Pick<Device, 'toast'>
   readonly router: Pick<Router, 'beforeEach'>
 }

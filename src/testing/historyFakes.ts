@@ -5,7 +5,7 @@ import { AuthInterceptor } from '../account/AuthInterceptor'
 import { EventBus } from '../core/bus'
 import type { FilterDialog, ListScroller, TransactionsListDeps } from '../history/list/TransactionsListController'
 import { RefundService } from '../history/RefundService'
-import type { ListedTransactionModel, TransactionFilterModel } from '../sale/models'
+import type { ListedTransactionModel, TransactionFilterModel } from '../records/sale'
 import { TransactionService } from '../sale/TransactionService'
 import { fakeHttp, type FakeReply } from './fakeHttp'
 

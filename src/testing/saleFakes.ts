@@ -4,7 +4,7 @@ import type { EventBus } from '../core/bus'
 import type { CreditTypeModel } from '../core/models'
 import type { HttpFailure } from '../core/http/failure'
 import type { Http } from '../core/http/client'
-import type { CreditTransactionModel } from '../sale/models'
+import type { CreditTransactionModel } from '../records/sale'
 import { TransactionService } from '../sale/TransactionService'
 
 export const CREDIT_TYPES: CreditTypeModel[] = [

@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import { EventBus } from '../core/bus'
 import type { Field, Form } from '../core/forms'
 import type { HttpFailure } from '../core/http/failure'
-import { checkInvRequest, moneyInvRequest } from '../invoicing/invRequests'
+import { checkInvRequest, moneyInvRequest } from '../records/invRequests'
 import { InvService } from '../invoicing/invService'
 import type { SaleTabDeps } from '../checks/tabs/saleTab'
 

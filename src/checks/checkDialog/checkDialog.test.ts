@@ -2,7 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { UploadFileService } from '../images/uploadFileService'
-import type { CheckModel } from '../models'
+import type { CheckModel } from '../../records/checks'
 import CheckDialog from './CheckDialog.vue'
 import { CheckDialogController, type CheckDialogData } from './checkDialogController'
 

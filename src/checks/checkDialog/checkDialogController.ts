@@ -8,7 +8,7 @@ import { toMoney } from '../../core/money'
 import type { CameraService } from '../images/cameraService'
 import { FileDirective, FileUploadQueue, SelectFileMenuController, type FileQueueItem } from '../images/imageSources'
 import type { UploadFileService } from '../images/uploadFileService'
-import type { CheckModel } from '../models'
+import type { CheckModel } from '../../records/checks'
 import { CHECK_DIALOG_TEXTS as TEXTS } from '../texts'
 
 /** What the check tab hands the dialog: the list's own entry to edit, or none to add one. */

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { CheckModel, GetChecksResponse, GetCheckTransactionResponse } from '../models'
+import type { CheckModel, GetChecksResponse, GetCheckTransactionResponse } from '../../records/checks'
 import { ShowCheckController } from './ShowCheckController'
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0))

@@ -4,16 +4,16 @@ import { dateFilter } from '../../core/dates'
 import { appSettings } from '../../core/constants'
 import { serviceTextOr } from '../../core/http/failure'
 import type { SwiperHolder } from '../../core/widgets'
-import type { TransactionService } from '../../sale/TransactionService'
+import type { ChecksTransactions } from '../deps'
 import type { CheckTransactionService } from '../checkTransactionService'
-import type { CheckModel } from '../models'
+import type { CheckModel } from '../../records/checks'
 
 /** The details shown before the checks arrive. */
 const NO_CHECK: CheckModel = Object.freeze({ chequeNumber: null, sum: null, bankNum: null, acountNum: null, branchNum: null, depositDate: null }) as unknown as CheckModel
 
 export interface ShowCheckControllerDeps {
   checks: Pick<CheckTransactionService, 'getChecksByTransactionId'>
-  transactions: Pick<TransactionService, 'getTransactionByIdAndPaymentType'>
+  transactions: ChecksTransactions
   settings: { readonly settings: { defaultCheckImageUrl?: string } }
   notifications: { alert(message: string): Promise<unknown> }
   goBack(): void

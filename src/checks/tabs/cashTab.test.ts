@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { failure, fakeFields, saleTabFakes, settle, type TabFakeOptions } from '../../testing/saleTabFakes'
-import type { MoneyTransactionModel } from '../models'
+import type { MoneyTransactionModel } from '../../records/checks'
 import { MONEY_API } from '../moneyTransactionService'
 import { FormTransactionCashController } from './formTransactionCashController'
 

@@ -4,7 +4,7 @@ import { failure, fakeFields, saleTabFakes, settle, type TabFakeOptions } from '
 import type { CheckDialogData } from '../checkDialog/checkDialogController'
 import { amountOfChecks, getChecksSum } from '../checkSum'
 import { FileService } from '../images/fileService'
-import type { CheckModel } from '../models'
+import type { CheckModel } from '../../records/checks'
 import { FormTransactionCheckController } from './formTransactionCheckController'
 
 const CHECK = { chequeNumber: '123456', bankNum: '12', branchNum: '345', acountNum: '98765', depositDate: '01/05/2024' }

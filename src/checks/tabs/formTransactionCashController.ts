@@ -3,16 +3,16 @@ import { generalTransactionTypes } from '../../core/codes'
 import { createForm } from '../../core/forms'
 import { HISTORY_KEYS, SALE_TABS } from '../../core/history'
 import { toMoney } from '../../core/money'
-import type { InvIndex } from '../../invoicing/models'
-import type { InvService } from '../../invoicing/invService'
-import type { AddMoneyTransResponse, MoneyTransactionModel } from '../models'
+import type { InvIndex } from '../../records/invoicing'
+import type { ChecksInvoicing } from '../deps'
+import type { AddMoneyTransResponse, MoneyTransactionModel } from '../../records/checks'
 import { addMoneyTransRequest, type MoneyTransactionService } from '../moneyTransactionService'
 import { CASH_CHECK_ANALYTICS as EVENTS, CASH_CHECK_TEXTS as TEXTS } from '../texts'
 import { replaceRecord, SaleTab, saleTabDeps, type Refusal, type SaleTabDeps, type Sent } from './saleTab'
 
 export interface FormTransactionCashDeps extends SaleTabDeps {
   moneyTransactionService: Pick<MoneyTransactionService, 'addMoneyTransaction' | 'getMoneyTransactionById'>
-  invService: SaleTabDeps['invService'] & Pick<InvService, 'addMoneyInv'>
+  invService: SaleTabDeps['invService'] & Pick<ChecksInvoicing, 'addMoneyInv'>
 }
 
 export function newMoneyTransaction(): MoneyTransactionModel {

@@ -6,8 +6,8 @@ import { StringFormat, currencyfilter } from '../../core/formatters'
 import { HISTORY_KEYS, SALE_TABS } from '../../core/history'
 import type { HttpFailure } from '../../core/http/failure'
 import { toMoney } from '../../core/money'
-import type { InvIndex } from '../../invoicing/models'
-import type { InvService } from '../../invoicing/invService'
+import type { InvIndex } from '../../records/invoicing'
+import type { ChecksInvoicing } from '../deps'
 import type { CheckDialogData, CheckDialogDeps } from '../checkDialog/checkDialogController'
 import { openCheckDialog } from '../checkDialog'
 import { addCheckTransRequest, checkFileKey, hasCheckImage } from '../checkRequest'
@@ -15,7 +15,7 @@ import { amountOfChecks, getChecksSum } from '../checkSum'
 import type { CheckTransactionService } from '../checkTransactionService'
 import type { FileService } from '../images/fileService'
 import type { UploadFile, UploadTempFileService } from '../images/uploadTempFileService'
-import type { AddCheckTransResponse, CheckModel, CheckTransactionModel } from '../models'
+import type { AddCheckTransResponse, CheckModel, CheckTransactionModel } from '../../records/checks'
 import { sessionGuid } from '../sessionGuid'
 import { CASH_CHECK_ANALYTICS as EVENTS, CHECK_TAB_TEXTS } from '../texts'
 import { replaceRecord, SaleTab, saleTabDeps, type Refusal, type SaleTabDeps, type Sent } from './saleTab'
@@ -24,7 +24,7 @@ export interface FormTransactionCheckDeps extends SaleTabDeps {
   checkTransactionService: Pick<CheckTransactionService, 'addCheckTransaction' | 'getCheckTransactionById' | 'getChecksByTransactionId'>
   uploadTempFileService: Pick<UploadTempFileService, 'addUploadTempFile'>
   fileService: Pick<FileService, 'convertBase64ToBlob'>
-  invService: SaleTabDeps['invService'] & Pick<InvService, 'addCheckInv'>
+  invService: SaleTabDeps['invService'] & Pick<ChecksInvoicing, 'addCheckInv'>
   SettingsService: { settings: { defaultCheckImageUrl?: string } }
   /** Opens the check details dialog. */
   checkDialog: { open(data: CheckDialogData): Pick<DialogHandle, 'close'> }

@@ -5,10 +5,10 @@ import type { NotificationService } from '../../core/dialogs/notificationService
 import type { CurrencyModel } from '../../core/models'
 import { appSettings } from '../../core/constants'
 import type { Form } from '../../core/forms'
-import type { InvIndex, AddInvResponseModel } from '../../invoicing/models'
-import type { InvService } from '../../invoicing/invService'
-import type * as InvRequestsModule from '../../invoicing/invRequests'
-import type { Code, TransactionCustomerDetailsModel } from '../../sale/models'
+import type { InvIndex, AddInvResponseModel } from '../../records/invoicing'
+import type * as InvRequestsModule from '../../records/invRequests'
+import type { Code, TransactionCustomerDetailsModel } from '../../records/sale'
+import type { ChecksInvoicing } from '../deps'
 import { CASH_CHECK_ANALYTICS as EVENTS, CASH_CHECK_TEXTS as TEXTS } from '../texts'
 
 type InvRequests = typeof InvRequestsModule
@@ -30,7 +30,7 @@ export interface SaleTabs {
 
 export interface SaleTabDeps {
   invService: Pick<
-    InvService,
+    ChecksInvoicing,
     'getIsInvEnabledForTransaction' | 'getIsInvDisabledForTransaction' | 'showConfirmForNotNisTrans' | 'getInvIndex' | 'showConfirmForDisabledTransaction' | 'goToInv' | 'successWithInv'
   >
   NotificationService: Pick<NotificationService, 'error' | 'success' | 'confirm'>

@@ -1,13 +1,12 @@
 import { DEPLOYMENT } from '../../core/deployment'
-import type { InvService } from '../../invoicing/invService'
-import type { ListedTransactionModel } from '../../sale/models'
-import type { TransactionService } from '../../sale/TransactionService'
+import type { ListedTransactionModel } from '../../records/sale'
+import type { HistoryInvoicing, HistoryTransactions } from '../deps'
 import { invoiceSiteQuestion, transactionInfo, type TransactionInfoModel } from './transactionInfo'
 
 export interface TransactionInfoDeps {
-  transactions: Pick<TransactionService, 'getCreditTypeLabel'>
+  transactions: Pick<HistoryTransactions, 'getCreditTypeLabel'>
   notifications: { confirm(message: string): Promise<unknown> }
-  inv: Pick<InvService, 'goToInv'>
+  inv: HistoryInvoicing
   invoicingDomain?: string
 }
 

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { ROOT } from '../../core/root'
 import { listHarness, row } from '../../testing/historyFakes'
-import type { ListedTransactionModel } from '../../sale/models'
+import type { ListedTransactionModel } from '../../records/sale'
 import { TransactionsController } from '../list/TransactionsController'
 import Transactions from './Transactions.vue'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { TransactionSumModel } from '../../sale/models'
+import type { TransactionSumModel } from '../../records/sale'
 import { transactionInfo } from './transactionInfo'
 import { transactionSummery } from './transactionSummery'
 

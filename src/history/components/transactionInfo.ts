@@ -1,4 +1,4 @@
-import type { ListedTransactionModel } from '../../sale/models'
+import type { ListedTransactionModel } from '../../records/sale'
 import { TRANSACTION_INFO_TEXTS } from '../texts'
 
 export interface InfoLine {

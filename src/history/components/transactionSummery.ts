@@ -1,5 +1,5 @@
 import { currencyfilter } from '../../core/formatters'
-import type { TransactionSumModel } from '../../sale/models'
+import type { TransactionSumModel } from '../../records/sale'
 import { TRANSACTION_INFO_TEXTS } from '../texts'
 
 export interface SummeryLine {

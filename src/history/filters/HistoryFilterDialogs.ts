@@ -1,13 +1,13 @@
 import type { DialogService } from '../../core/dialogs/dialogService'
 import { dayText } from '../../core/dates'
-import type { TransactionFilterModel } from '../../sale/models'
-import type { TransactionService } from '../../sale/TransactionService'
+import type { TransactionFilterModel } from '../../records/sale'
+import type { HistoryTransactions } from '../deps'
 import type { FilterDialog, FilterDialogs } from '../list/TransactionsListController'
 import type { PickDate, PickerDateController, PickerPaymentTypeController, PickerUserIdController } from './filterControllers'
 
 export interface HistoryFilterDialogsDeps {
   dialogs: Pick<DialogService, 'create'>
-  transactions: Pick<TransactionService, 'getPaymentTypes'>
+  transactions: Pick<HistoryTransactions, 'getPaymentTypes'>
   /** The app's date picker: the chosen day, or nothing. */
   datePicker: { pick(data: { date?: string; minDate?: string; maxDate?: string }): Promise<Date | undefined> }
 }

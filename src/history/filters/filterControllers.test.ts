@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { DialogService } from '../../core/dialogs/dialogService'
-import type { TransactionFilterModel } from '../../sale/models'
+import type { TransactionFilterModel } from '../../records/sale'
 import { PickerDateController, PickerPaymentTypeController, PickerUserIdController, type PickDate } from './filterControllers'
 
 const filter = (): TransactionFilterModel => ({ from: '05/02/2027', to: '05/02/2027', userId: '', paymentType: null, lastSearch: null })

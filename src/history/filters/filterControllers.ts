@@ -1,6 +1,6 @@
 import type { DialogHandle } from '../../core/dialogs/dialogService'
-import type { PaymentTypeChoice, TransactionFilterModel } from '../../sale/models'
-import type { TransactionService } from '../../sale/TransactionService'
+import type { PaymentTypeChoice, TransactionFilterModel } from '../../records/sale'
+import type { HistoryTransactions } from '../deps'
 import { FILTER_DIALOG_TEXTS } from '../texts'
 
 // The three filter dialogs of the lists. Each edits the screen's own filter record in place, so
@@ -56,7 +56,7 @@ export class PickerPaymentTypeController {
   constructor(
     private readonly dialog: FilterDialogHandle,
     readonly filter: TransactionFilterModel,
-    transactions: Pick<TransactionService, 'getPaymentTypes'>,
+    transactions: Pick<HistoryTransactions, 'getPaymentTypes'>,
   ) {
     const all: PaymentTypeOption = { value: null, text: FILTER_DIALOG_TEXTS.allPaymentTypes }
     this.paymentTypes = [all, ...transactions.getPaymentTypes().map((t: PaymentTypeChoice) => ({ value: t.value, text: t.text }))]

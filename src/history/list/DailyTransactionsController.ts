@@ -1,7 +1,7 @@
 import type { EventBus } from '../../core/bus'
 import type { HttpFailure } from '../../core/http/failure'
 import { response, type ServiceResponseModel } from '../../core/http/service'
-import type { ListedTransactionModel, TransactionFilterModel } from '../../sale/models'
+import type { ListedTransactionModel, TransactionFilterModel } from '../../records/sale'
 import { HISTORY_EVENTS, HISTORY_PAGES } from '../analytics'
 import { modes, type Mode, type TransactionsListStateModel } from '../models'
 import { HISTORY_TEXTS } from '../texts'

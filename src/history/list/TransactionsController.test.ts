@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fakeScroller, listHarness, row, settle, type ListHarnessOptions } from '../../testing/historyFakes'
-import type { TransactionFilterModel } from '../../sale/models'
+import type { TransactionFilterModel } from '../../records/sale'
 import { modes } from '../models'
 import { TransactionsController } from './TransactionsController'
 import { ROW_SCROLL_DELAY_MS, ROW_SCROLL_MS } from './TransactionsListController'

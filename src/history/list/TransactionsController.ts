@@ -1,6 +1,6 @@
 import type { HttpFailure } from '../../core/http/failure'
 import type { Refusable } from '../../core/rememberMe'
-import type { ListedTransactionModel, TransactionFilterModel } from '../../sale/models'
+import type { ListedTransactionModel, TransactionFilterModel } from '../../records/sale'
 import { HISTORY_EVENTS, HISTORY_PAGES } from '../analytics'
 import { modes, type Mode, type TransactionsListStateModel } from '../models'
 import { TransactionsListController, type TransactionsListDeps } from './TransactionsListController'

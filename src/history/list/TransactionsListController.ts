@@ -7,8 +7,9 @@ import { useSubmit } from '../../core/forms/submit'
 import { isRememberMeError, type Refusable } from '../../core/rememberMe'
 import { generalTransactionTypes, paymentTypes, sameCode } from '../../core/codes'
 import type { RefundService } from '../RefundService'
-import type { ListedTransactionModel, TransactionFilterModel, TransactionSumModel } from '../../sale/models'
-import type { TransactionService } from '../../sale/TransactionService'
+import type { ListedTransactionModel, TransactionFilterModel, TransactionSumModel } from '../../records/sale'
+import { calcTransactionSum } from '../../records/totals'
+import type { HistoryTransactions } from '../deps'
 import { HISTORY_EVENTS } from '../analytics'
 import { modes, type Mode, type TransactionsListStateModel } from '../models'
 import { HISTORY_TEXTS, REFUND_DEPOSIT_TEXTS } from '../texts'
@@ -41,8 +42,8 @@ export interface FilterDialogs {
 
 export interface TransactionsListDeps {
   transactions: Pick<
-    TransactionService,
-    'getTransactionsDaily' | 'getTransactionsByDate' | 'calcTransactionSum' | 'isCantDoRefund' | 'getTransactionById' | 'deposit'
+    HistoryTransactions,
+    'getTransactionsDaily' | 'getTransactionsByDate' | 'isCantDoRefund' | 'getTransactionById' | 'deposit'
   >
   refunds: Pick<RefundService, 'enqueue'>
   redirect: {
@@ -223,7 +224,7 @@ export abstract class TransactionsListController {
     const { from, to, userId, paymentType } = toRaw(filter)
     filter.lastSearch = { from, to, userId, paymentType }
     this.transactions.value = list
-    this.transactionSummeryData.value = this.deps.transactions.calcTransactionSum(list)
+    this.transactionSummeryData.value = calcTransactionSum(list)
     this.loadedThisVisit.value = true
     this.drawn.value++
     if (!list.length) this.afterEmptyLoad()

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import type { DialogHandle } from '../../core/dialogs/dialogService'
-import type { InvIndex, InvoiceIndexDialogData } from '../models'
+import type { InvIndex, InvoiceIndexDialogData } from '../../records/invoicing'
 
 export interface GetInvoiceIndexDialogController {
   /** The caller's record itself: the field edits its `index`. */

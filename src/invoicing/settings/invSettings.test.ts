@@ -1,7 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ROOT } from '../../core/root'
-import type { InvSettingsModel, UserStatusResponse } from '../models'
+import type { InvSettingsModel, UserStatusResponse } from '../../records/invoicing'
 import { INV_SETTINGS_TEXTS as TEXTS } from '../texts'
 import { HOME_HISTORY_PATH, invSettingsController, type InvSettingsDeps, type InvSettingsRoot } from './invSettingsController'
 import InvSettingsPage from './InvSettingsPage.vue'

@@ -1,6 +1,6 @@
 import { markRaw, reactive, shallowRef } from 'vue'
-import type { InvService } from '../../invoicing/invService'
-import type { TransactionCustomerDetailsModel } from '../models'
+import type { SaleInvoicing } from '../deps'
+import type { TransactionCustomerDetailsModel } from '../../records/sale'
 import { applyConsistencyRule, applyDefaultProductDesc, applyPickedCustomer } from './customerDetails'
 import type { CustomerModel, GetCustListResponseModel } from './models'
 
@@ -8,12 +8,12 @@ import type { CustomerModel, GetCustListResponseModel } from './models'
 export type CustomerDetailsRecord = TransactionCustomerDetailsModel & { currency?: unknown }
 
 export interface TransactionCustomerDetailsDeps {
-  inv: Pick<InvService, 'getIsInvEnabledForTransaction'>
+  inv: SaleInvoicing
 }
 
 /** What the block takes from the app's root. */
 export interface TransactionCustomerDetailsRoot {
-  invService: Pick<InvService, 'getIsInvEnabledForTransaction'>
+  invService: SaleInvoicing
 }
 
 /**

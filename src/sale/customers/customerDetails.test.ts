@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { addCustomerRequestOf, applyConsistencyRule, applyDefaultProductDesc, applyPickedCustomer, isNotListedCustomer, looseEqual } from './customerDetails'
-import type { TransactionCustomerDetailsModel } from '../models'
+import type { TransactionCustomerDetailsModel } from '../../records/sale'
 import type { CustomerModel } from './models'
 
 const listed: CustomerModel = { id: 42, custId: 'C-1', customerName: 'Dana', custEmail: 'd@x.co', custCellPhone: '0541112233' }

@@ -1,4 +1,4 @@
-import type { TransactionCustomerDetailsModel } from '../models'
+import type { TransactionCustomerDetailsModel } from '../../records/sale'
 import type { AddTavlixCustomerRequest, CustomerModel } from './models'
 
 /**

@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import { EventBus } from '../../core/bus'
 import { ROOT } from '../../core/root'
 import { CREDIT_TYPES, CURRENCIES, fakeDialogs, newSale, refundRecord } from '../../testing/saleFakes'
-import type { CreditTransactionModel } from '../models'
+import type { CreditTransactionModel } from '../../records/sale'
 import FormCreditTransaction from './FormCreditTransaction.vue'
 import type { FormTransactionRoot } from './FormTransactionController'
 

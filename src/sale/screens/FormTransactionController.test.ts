@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { EventBus } from '../../core/bus'
 import type { HttpFailure } from '../../core/http/failure'
 import { CREDIT_TYPES, CURRENCIES, deferred, failure, fakeDialogs, flush, newSale, refundRecord } from '../../testing/saleFakes'
-import type { CreditTransactionModel } from '../models'
+import type { CreditTransactionModel } from '../../records/sale'
 import type { FormValidity } from './creditForm'
 import { FormTransactionController, type SaleTabs } from './FormTransactionController'
 

@@ -2,7 +2,7 @@ import { markRaw, reactive, watch, type WatchStopHandle } from 'vue'
 import type { HttpFailure } from '../../core/http/failure'
 import type { ServiceResponseModel } from '../../core/http/service'
 import type { CurrencyModel, MetadataModel } from '../../core/models'
-import type { CreditTransactionModel } from '../models'
+import type { CreditTransactionModel } from '../../records/sale'
 import { AMOUNT_TEXTS, CREDIT_TAB_ANALYTICS as EVENTS, CREDIT_TAB_TEXTS as TEXTS, SALE_ROUTE_TITLES, SALE_SCREEN_TEXTS } from '../texts'
 import {
   applyPaymentRule,

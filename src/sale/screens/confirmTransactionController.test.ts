@@ -3,7 +3,7 @@ import { reactive } from 'vue'
 import { EventBus } from '../../core/bus'
 import { deferred, failure, fakeDialogs, flush, newSale } from '../../testing/saleFakes'
 import { TRANSPARENT_SIGNATURE } from '../components/signaturePad'
-import type { AddInvRequestModel, InvIndex } from '../../invoicing/models'
+import type { AddInvRequestModel, InvIndex } from '../../records/invoicing'
 import { confirmTransactionController, type ConfirmationCopy, type ConfirmForm, type SignatureSource } from './confirmTransactionController'
 
 const URL = 'http://service.test/api/ClientAproval'

@@ -1,10 +1,10 @@
 import { markRaw, reactive } from 'vue'
 import { sameCode } from '../../core/codes'
 import type { HttpFailure } from '../../core/http/failure'
-import type { AddInvRequestModel, AddInvResponseModel, InvIndex } from '../../invoicing/models'
+import type { AddInvRequestModel, AddInvResponseModel, InvIndex } from '../../records/invoicing'
 import { base64Of, TRANSPARENT_SIGNATURE } from '../components/signaturePad'
 import type { AddTavlixCustomerRequest, AddTavlixCustomerResponseModel } from '../customers/models'
-import type { CreditTransactionModel, TransactionCustomerDetailsModel } from '../models'
+import type { CreditTransactionModel, TransactionCustomerDetailsModel } from '../../records/sale'
 import { SALE_PATHS } from '../paths'
 import { CONFIRM_ANALYTICS as EVENTS, CONFIRM_CURRENCY_LABELS, CONFIRM_TEXTS as TEXTS } from '../texts'
 

@@ -3,7 +3,7 @@
 import { cardTransactionTypes, sameCode } from '../../core/codes'
 import type { HttpFailure } from '../../core/http/failure'
 import type { CreditTypeModel } from '../../core/models'
-import type { CreditTransactionModel } from '../models'
+import type { CreditTransactionModel } from '../../records/sale'
 
 /** Credit types whose first payment is fixed by the card company. */
 const FIXED_FIRST_PAYMENT_TYPES = [5, 6]

@@ -1,5 +1,5 @@
 import { markRaw, reactive } from 'vue'
-import type { CustomerFactory } from '../../account/identity/CustomerFactory'
+import type { IdNumbers } from '../deps'
 import { appSettings, RESPONSE_SEVERITY } from '../../core/constants'
 import { useForm, type FieldRules, type Form } from '../../core/forms'
 import { SESSION_KEYS } from '../../core/session'
@@ -46,7 +46,7 @@ export interface TokenControllerDeps {
   redirect: { redirectToHomepage(): void }
   notification: { success(message: unknown): Promise<unknown>; error(message: unknown): Promise<unknown> }
   tokens: Pick<TokenService, 'get'>
-  ids: Pick<CustomerFactory, 'validateIdNumber'>
+  ids: IdNumbers
   now(): Date
 }
 

@@ -1,5 +1,4 @@
-import { ACCOUNT_API } from '../../account/models'
-import { OTP_API } from '../../account/otpLoginService'
+import { ACCOUNT_API, OTP_API } from '../../account/models'
 import type { Tavlix } from '../../app'
 import { appSettings, AUTH_EVENTS } from '../../core/constants'
 import type { HttpFailure } from '../../core/http/failure'

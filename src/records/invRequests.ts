@@ -1,8 +1,8 @@
 import { presentFields } from '../core/records'
 import { cardTransactionTypes, generalTransactionTypes, sameCode } from '../core/codes'
-import type { CheckModel } from '../checks/models'
-import type { Code, TransactionCustomerDetailsModel } from '../sale/models'
-import type { AddInvRequestModel, InvIndex } from './models'
+import type { CheckModel } from './checks'
+import type { Code, TransactionCustomerDetailsModel } from './sale'
+import type { AddInvRequestModel, InvIndex } from './invoicing'
 
 // The issuing requests of the three payment types, taken from the sale record as it stands after saving.
 

@@ -1,5 +1,5 @@
-import type { AddCheckDetailsRequestModel } from '../checks/models'
-import type { Code, TransactionCustomerDetailsModel } from '../sale/models'
+import type { AddCheckDetailsRequestModel } from './checks'
+import type { Code, TransactionCustomerDetailsModel } from './sale'
 
 /** The number confirmed in the invoice-number dialog, or null when the invoicing service numbers the invoice. */
 export type InvIndex = string | number | null

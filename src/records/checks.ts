@@ -1,4 +1,4 @@
-import type { Code, TransactionCustomerDetailsModel } from '../sale/models'
+import type { Code, TransactionCustomerDetailsModel } from './sale'
 
 /** A check's photograph as the app holds it: the picture itself lies in `_file`. */
 export interface CheckImage {
