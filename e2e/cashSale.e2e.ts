@@ -6,6 +6,8 @@ import { closeMessage, dialog, INVOICING, openSale, signedIn, title } from './sa
 
 const cashForm = (page: Page) => page.locator('form[name="formtransactionCash"]')
 const field = (page: Page, label: string) => cashForm(page).getByLabel(label, { exact: true })
+/** The amount's label names the currency choice too. */
+const amount = (page: Page) => cashForm(page).getByRole('textbox', { name: 'סכום העסקה*', exact: true })
 const confirm = (page: Page) => cashForm(page).getByRole('button', { name: 'אשר', exact: true })
 
 async function bodies(service: ServiceControl, path: string) {
@@ -23,7 +25,7 @@ test('a cash sale with invoicing and a new customer: the customer added, the sal
   await signedIn(page, service, INVOICING)
   await openCashTab(page)
   await expect(confirm(page)).toBeDisabled()
-  await field(page, 'סכום העסקה*').fill('120.50')
+  await amount(page).fill('120.50')
   await expect(field(page, 'תיאור מוצר:')).toHaveValue('שירותי ייעוץ')
   await field(page, 'לקוח:').fill('רותם שקד')
   await field(page, 'מייל הלקוח').fill('rotem@example.com')
@@ -71,7 +73,7 @@ test('a cash sale with invoicing and a new customer: the customer added, the sal
 test('a double press of "אשר" saves one sale', async ({ page, service }) => {
   await signedIn(page, service)
   await openCashTab(page)
-  await field(page, 'סכום העסקה*').fill('40')
+  await amount(page).fill('40')
   await service.script({ path: '/api/Trans/addMoneyTrans', delayMs: 300 })
   // Two presses in one turn of the page, before the button can show itself disabled.
   await confirm(page).evaluate((button: HTMLButtonElement) => {
@@ -96,8 +98,8 @@ test('a cash refund from the history state: the sale fetched and locked, refunde
   await page.evaluate((id) => window.Tavlix!.RedirectService.redirectToMoneyTransaction({ transactionId: id }), moneyTranId)
   await expect(title(page)).toHaveText('זיכוי עסקה')
   await expect(page.getByRole('tablist')).toHaveCount(0)
-  await expect(field(page, 'סכום העסקה*')).toHaveValue('75')
-  await expect(field(page, 'סכום העסקה*')).toBeDisabled()
+  await expect(amount(page)).toHaveValue('75')
+  await expect(amount(page)).toBeDisabled()
   await expect(field(page, 'לקוח:')).toHaveValue('אבי כהן')
   await confirm(page).click()
   await closeMessage(page, 'פרטי העסקה נשמרו. הינך מועבר למסך הבית')
@@ -110,20 +112,20 @@ test('a cash refund from the history state: the sale fetched and locked, refunde
 
   // The key was read once: the next sale screen is a new sale.
   await openCashTab(page)
-  await expect(field(page, 'סכום העסקה*')).toBeEnabled()
-  await expect(field(page, 'סכום העסקה*')).toHaveValue('')
+  await expect(amount(page)).toBeEnabled()
+  await expect(amount(page)).toHaveValue('')
 })
 
-test('a refund whose sale cannot be fetched is told, and nothing can be saved', async ({ page, service }) => {
+test('a refund whose sale cannot be fetched is told, then the screen it came from is back', async ({ page, service }) => {
   await enableTestHooks(page)
   await signedIn(page, service)
   await page.goto('./#!/')
   await expect(title(page)).toHaveText('מסך הבית')
   await page.evaluate(() => window.Tavlix!.RedirectService.redirectToMoneyTransaction({ transactionId: 999999 }))
   await closeMessage(page, 'לא ניתן להשלים כרגע את הפעולה. אנא נסה שנית במועד מאוחר יותר')
-  await expect(title(page)).toHaveText('זיכוי עסקה')
-  await field(page, 'סכום העסקה*').fill('10')
-  await expect(confirm(page)).toBeDisabled()
+  await expect(title(page)).toHaveText('מסך הבית')
+  await expect(cashForm(page)).toHaveCount(0)
+  expect(await service.requests('/api/Trans/addMoneyTrans')).toEqual([])
 })
 
 /** A cash sale saved at the service before the test, as another screen would have saved it. */

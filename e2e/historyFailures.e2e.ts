@@ -64,3 +64,27 @@ test('a refund is never refunded again, whatever its payment type; the sales the
     await expect(ofKind.filter({ hasText: '(חיוב)' }).locator('.tx-refund:enabled').first()).toBeVisible()
   }
 })
+
+test('a list that failed to load says it was not loaded, and the deposit waits for a list', async ({ page, service }) => {
+  await signedIn(page, service)
+  await service.script({ path: '/api/transactions/daily', status: 500, body: SERVER_ERROR })
+  await page.goto('#!/')
+  await tiles(page).filter({ hasText: 'עסקאות אחרונות' }).getByRole('link').click()
+  await dialog(page).getByRole('button', { name: 'הצג' }).click()
+  await expect(dialog(page)).toContainText('אירעה שגיאה כללית. נא פנה לשירות לקוחות')
+  await dialog(page).getByRole('button', { name: 'סגור' }).click()
+  await expect(dialog(page)).toHaveCount(0)
+  const list = page.locator('.tx-area')
+  await expect(list).toContainText('רשימת העסקאות לא נטענה')
+  await expect(list).not.toContainText('אין עסקאות להצגה')
+  const deposit = page.getByRole('button', { name: 'הפקד עסקאות אשראי' })
+  await expect(deposit).toBeDisabled()
+
+  // The next load that comes brings the list and the deposit back.
+  await page.locator('[data-filter="date"]').click()
+  await dialog(page).getByRole('button', { name: 'הצג' }).click()
+  await expect(rows(page).first()).toBeVisible()
+  await expect(list).not.toContainText('רשימת העסקאות לא נטענה')
+  await expect(deposit).toBeEnabled()
+  expect(await service.requests('/api/shva/deposit')).toEqual([])
+})

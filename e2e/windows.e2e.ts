@@ -128,3 +128,60 @@ test.describe('the check page', () => {
     expect([d, f]).toEqual([b, b])
   })
 })
+
+test.describe('short windows keep the primary action and every caption in view', () => {
+  test.use({ helpSlides: true })
+  inEveryWindow("the last help slide's buttons stand clear of its picture", async ({ page, service }) => {
+    await signedInHome(page, service)
+    const slides = page.getByRole('dialog', { name: 'הסבר על מסך העסקה' })
+    await expect(slides).toBeVisible()
+    for (let i = 0; i < 3; i++) await slides.getByRole('button', { name: 'הבא', exact: true }).click()
+    const buttons = slides.locator('[data-slide="3"] .help-buttons .btn')
+    await expect(buttons.first()).toBeVisible()
+    await settled(page)
+    // The picture as drawn inside its box (it keeps its proportions), caption and all.
+    const picture = await slides.locator('[data-slide="3"] .help-picture').evaluate((img: HTMLImageElement) => {
+      const box = img.getBoundingClientRect()
+      const ratio = img.naturalWidth / img.naturalHeight
+      const width = Math.min(box.width, box.height * ratio)
+      const height = width / ratio
+      const left = box.left + (box.width - width) / 2
+      const top = box.top + (box.height - height) / 2
+      return { left, top, right: left + width, bottom: top + height }
+    })
+    const window = page.viewportSize()!
+    for (const button of await buttons.all()) {
+      const box = (await button.boundingBox())!
+      const b = { left: box.x, top: box.y, right: box.x + box.width, bottom: box.y + box.height }
+      expect(overlap(b, picture)).toBe(0)
+      expect(b.bottom).toBeLessThanOrEqual(window.height)
+    }
+    expect(picture.bottom - picture.top).toBeGreaterThan(window.height / 3)
+  })
+})
+
+test.describe('short windows keep the primary action in view', () => {
+  for (const window of DESKTOP_WINDOWS) {
+    test.describe(() => {
+      test.use({ viewport: window.viewport })
+      test(`the confirmation screen's "אישור פרטי לקוח" stands above the footer, with invoicing on (${window.name})`, async ({ page, service }, info) => {
+        test.skip(info.project.name !== 'desktop', 'a desktop window')
+        // Invoicing adds the product description to the form.
+        await storeSession(page, { token: await signInToken(page, service), invoiceSettings: { isInvoiceAllowed: true, isRegisterToInvoice: true, isInvoiceEnabled: true } })
+        await page.goto('#!/')
+        await page.locator('[data-tile="newTransaction"]').getByRole('link').click()
+        const form = page.locator('form#formtransaction')
+        await form.getByRole('textbox', { name: 'סכום העסקה*', exact: true }).fill('20')
+        await form.getByLabel('מספר כרטיס*', { exact: true }).fill('4580123412341234')
+        await form.getByLabel('CVV*', { exact: true }).fill('123')
+        await page.getByRole('button', { name: 'בצע עסקה' }).click()
+        const save = page.getByRole('button', { name: 'אישור פרטי לקוח' })
+        await expect(page.locator('form[name="sigForm"] [name="productDesc"]')).toHaveValue(/./)
+        await settled(page)
+        const [button, footer] = [(await save.boundingBox())!, await boxOf(page, '.frame-footer')]
+        expect(button.y + button.height).toBeLessThanOrEqual(footer.top)
+        expect(button.y).toBeGreaterThanOrEqual(0)
+      })
+    })
+  }
+})

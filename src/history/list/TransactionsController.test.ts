@@ -231,6 +231,8 @@ describe('the load', () => {
     expect(t.said).toEqual(['error: אירעה שגיאה כללית. נא פנה לשירות לקוחות'])
     expect(t.events.at(-1)).toBe('Last Transactions page: failed to load Last transactions, response status = 500')
     expect(t.controller.transactions.value).toEqual(rows)
+    // A list came this visit: it stays, and nothing says it was not loaded.
+    expect(t.controller.notLoaded.value).toBe(false)
   })
 
   it('a failure of the session is left to the frame: an event, no message, the list as it was', async () => {
@@ -455,6 +457,14 @@ describe('the deposit', () => {
     t.messages[0].end()
     await settle()
     expect(t.lists()).toHaveLength(2)
+  })
+
+  it('a list that never came this visit says so, and the deposit sends nothing until one comes', async () => {
+    const t = await listed({ replies: { 'GET /api/transactions/daily': { status: 500 } } })
+    expect(t.said).toEqual(['error: אירעה שגיאה כללית. נא פנה לשירות לקוחות'])
+    expect([t.controller.notLoaded.value, t.controller.emptyList.value]).toEqual([true, null])
+    await t.controller.deposit()
+    expect(t.sent.filter((s) => s.url.endsWith('/api/shva/deposit'))).toEqual([])
   })
 
   it('in remember-me mode sends nothing, and "לא" stays on the list', async () => {

@@ -105,6 +105,9 @@ export abstract class TransactionsListController {
   readonly depositSubmit = useSubmit()
   /** The empty-list text shows only once this visit has loaded. */
   private readonly loadedThisVisit = ref(false)
+  /** The latest load failed and no list has come this visit: the list says so, and the deposit waits for one. */
+  readonly notLoaded = computed(() => this.lastLoadFailed.value && !this.loadedThisVisit.value)
+  private readonly lastLoadFailed = ref(false)
   readonly emptyList = computed<EmptyListModel | null>(() => this.emptyListModel())
 
   protected scroller: ListScroller | undefined
@@ -208,6 +211,7 @@ export abstract class TransactionsListController {
         if (!this.isCurrent(load)) return
         const http = isHttpFailure(failure) ? failure : undefined
         if (http?.notAuthenticated) return this.loadNotAuthenticated(http, load)
+        this.lastLoadFailed.value = true
         this.actionFailed(failure, '', HISTORY_EVENTS.loadFailed, HISTORY_TEXTS.loadFailed)
       },
     )
@@ -226,6 +230,7 @@ export abstract class TransactionsListController {
     this.transactions.value = list
     this.transactionSummeryData.value = calcTransactionSum(list)
     this.loadedThisVisit.value = true
+    this.lastLoadFailed.value = false
     this.drawn.value++
     if (!list.length) this.afterEmptyLoad()
   }
@@ -383,6 +388,8 @@ export abstract class TransactionsListController {
 
   /** Asks for the deposit of the card sales; the list reloads once the success message has gone. */
   deposit(): Promise<void> {
+    // Nothing to deposit from: the list never came.
+    if (this.notLoaded.value) return Promise.resolve()
     return this.depositSubmit.run(() => {
       const call = this.deps.transactions.deposit()
       if (isRememberMeError(call)) {
