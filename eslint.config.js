@@ -65,6 +65,24 @@ function importDirections() {
   return blocks
 }
 
+// Only the HTTP toolkit and the service base call the HTTP client: every web-service call then keeps
+// to `apiUrl`'s host and its envelope rules. The settings file and the common-services client are the
+// two requests that are not web-service calls.
+const CLIENT_CALLS = ['request', 'get', 'post', 'put', 'delete'].join('|')
+function clientCallsOnlyThroughServiceBase() {
+  const message = 'Call the web service through ServiceBase (core/http/service.ts), not the HTTP client.'
+  const calls = [
+    { selector: `CallExpression[callee.property.name=/^(${CLIENT_CALLS})$/][callee.object.name='http']`, message },
+    { selector: `CallExpression[callee.property.name=/^(${CLIENT_CALLS})$/][callee.object.property.name='http']`, message },
+  ]
+  const making = { selector: "ImportSpecifier[imported.name='createHttpClient']", message: 'The root makes the one HTTP client (core/services.ts).' }
+  const ignores = ['**/*.test.ts', 'src/core/http/**', 'src/testing/**', 'src/core/SettingsService.ts', 'src/account/push/portedHttpClient.ts']
+  return [
+    { files: ['src/**/*.ts', 'src/**/*.vue'], ignores, rules: { 'no-restricted-syntax': ['error', ...calls, making] } },
+    { files: ['src/core/services.ts'], rules: { 'no-restricted-syntax': ['error', ...calls] } },
+  ]
+}
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', '.test-results/**', 'test-results/**', 'playwright-report/**', 'bench/results/**'] },
   ...tseslint.configs.recommended,
@@ -84,6 +102,7 @@ export default tseslint.config(
     },
   },
   ...importDirections(),
+  ...clientCallsOnlyThroughServiceBase(),
   {
     files: ['e2e/**', 'dev/**', 'scripts/**', 'bench/**', '*.config.*'],
     rules: { 'no-empty-pattern': 'off' },

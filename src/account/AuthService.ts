@@ -34,6 +34,8 @@ export interface AuthServiceDeps {
   mainMenu: MainMenu
   /** A long toast at the top of the screen; does nothing where there is no toast plug-in. */
   toast(message: string): void
+  /** Holds the other requests to the web service while the remember-me sign-in opens the session again. */
+  renewal?: { run<T>(url: string, signIn: () => Promise<T>): Promise<T> }
 }
 
 /** The time of the last sign-in: the first one read in a run stays for the rest of the run. */
@@ -111,6 +113,11 @@ export class AuthService extends ServiceBase {
    * GUID or a token); a refused sign-in leaves the stored GUID as it was.
    */
   rememberMeLogin(model: RememberMeLoginModel): Promise<void> {
+    const signIn = () => this.rememberMeSignIn(model)
+    return this.deps.renewal ? this.deps.renewal.run(this.address(ACCOUNT_API.rememberMeLogin), signIn) : signIn()
+  }
+
+  private rememberMeSignIn(model: RememberMeLoginModel): Promise<void> {
     this.logout(false, true)
     return this.send<LoginResponseModel>('post', ACCOUNT_API.rememberMeLogin, model).then((reply) => {
         const response = recordOf(reply)
@@ -176,17 +183,11 @@ export class AuthService extends ServiceBase {
 
   /**
    * Resends a request as it failed: its own method, query parameters and body (a FormData
-   * as it was). It passes the interceptor and carries the session header of now, none of
-   * its old headers. Resolves with the whole HTTP reply.
+   * as it was), to the web service only. It passes the interceptor and carries the session
+   * header of now, none of its old headers. Resolves with the whole HTTP reply.
    */
   genenricCall(request: PendingRequest): Promise<HttpReply<ServiceResponseModel>> {
-    const method = methodOf(request.method) ?? (request.data === undefined ? 'get' : 'post')
-    return this.deps.http.request<ServiceResponseModel>({
-      url: request.url ?? '',
-      method,
-      params: request.params as Record<string, unknown> | URLSearchParams | undefined,
-      data: request.data,
-    })
+    return this.resend<unknown>(request)
   }
 
   private missingResponse(reply: HttpReply<ServiceResponseModel>, method: 'post' | 'put', path: string, data: unknown): MissingResponseFailure {
@@ -197,13 +198,6 @@ export class AuthService extends ServiceBase {
 /** A sign-in reply that can open a session: one with a token. Anything else is a failed sign-in. */
 export function opensSession(response: LoginResponseModel | null | undefined): response is LoginResponseModel {
   return typeof response?.token === 'string' && response.token !== ''
-}
-
-const METHODS = ['get', 'post', 'put', 'delete'] as const
-
-function methodOf(method: string | undefined): (typeof METHODS)[number] | undefined {
-  const lower = method?.toLowerCase()
-  return METHODS.find((m) => m === lower)
 }
 
 function recordOf<T extends object>(reply: HttpReply<ServiceResponseModel<T>>): T | undefined {

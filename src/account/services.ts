@@ -1,6 +1,7 @@
 import type { EventBus } from '../core/bus'
 import type { Http } from '../core/http/client'
 import { isMerchantServiceUrl } from '../core/http/sessionHeader'
+import type { SessionRenewal } from '../core/http/sessionRenewal'
 import { deferred, lazy, type Deferred } from '../core/lazy'
 import type { LoaderService } from '../core/loader'
 import type { RememberMeStore } from '../core/RememberMeStore'
@@ -36,6 +37,7 @@ export interface AccountNeeds {
   readonly win: Window
   readonly Device: Device
   readonly http: Http
+  readonly SessionRenewal: SessionRenewal
   readonly bus: EventBus
   readonly loaderService: LoaderService
   readonly SettingsService: SettingsService
@@ -59,6 +61,7 @@ export function accountServices(root: AccountNeeds & AccountServices): AccountSe
         bus: root.bus,
         mainMenu: root.MainMenuService,
         toast: (message) => void root.Device.toast(message, 'top', 'long'),
+        renewal: root.SessionRenewal,
       }),
     otpLogin: () =>
       deferred(async () => {

@@ -10,7 +10,8 @@ import { EncryptionService } from './EncryptionService'
 import { StringFormat } from './formatters'
 import { GoogleAnalyticsService } from './GoogleAnalyticsService'
 import { createHttpClient, type Http, type HttpHooks } from './http/client'
-import { sessionHeader } from './http/sessionHeader'
+import { isMerchantServiceUrl, sessionHeader } from './http/sessionHeader'
+import { SessionRenewal } from './http/sessionRenewal'
 import { lazy } from './lazy'
 import { LoaderService, Overlay } from './loader'
 import { OutsideLinks } from './OutsideLinks'
@@ -24,6 +25,8 @@ export interface CoreServices {
   state: AppState
   bus: EventBus
   http: Http
+  /** The remember-me sign-in runs through it, so that requests made meanwhile wait for the new session. */
+  SessionRenewal: SessionRenewal
   StorageService: StorageService
   Session: Session
   SettingsService: SettingsService
@@ -53,8 +56,12 @@ export interface CoreNeeds {
   readonly RedirectService: { redirectToLogin(): void; goBack(): void }
 }
 
-/** Browser tests (with the test hooks on) shorten the time limit, so that a reply that never comes is given up on soon. */
+/**
+ * Browser tests (with the test hooks on) shorten the time limit, so that a reply that never comes
+ * is given up on soon. Compiled into test builds only.
+ */
 function requestTimeoutMs(win: Window): number {
+  if (import.meta.env.MODE !== 'test') return appSettings.requestTimeoutMs
   const test = win as Window & { __TAVLIX_TEST_HOOKS__?: boolean; __TAVLIX_TEST_REQUEST_TIMEOUT_MS__?: unknown }
   const shortened = test.__TAVLIX_TEST_REQUEST_TIMEOUT_MS__
   return test.__TAVLIX_TEST_HOOKS__ === true && typeof shortened === 'number' && shortened > 0 ? shortened : appSettings.requestTimeoutMs
@@ -69,8 +76,9 @@ export function coreServices(root: CoreNeeds & CoreServices): CoreServices {
       http.use(root.AuthInterceptor)
       // The base address is read at each request: it is known only once settings.json has loaded.
       http.use(sessionHeader(root.Session, () => root.SettingsService.settings.apiUrl))
-      return http
+      return root.SessionRenewal.hold(http)
     },
+    SessionRenewal: () => new SessionRenewal((url) => isMerchantServiceUrl(url, root.SettingsService.settings.apiUrl)),
     StorageService: () => StorageService.forWindow(root.win),
     Session: () => new Session(root.StorageService, root.RememberMeStore),
     SettingsService: () => new SettingsService(root.http),

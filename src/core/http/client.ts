@@ -80,10 +80,12 @@ export function createHttpClient(options: HttpClientOptions): Http {
 
   async function run<T>(request: HttpRequest): Promise<HttpReply<T>> {
     const method = (request.method ?? 'get').toLowerCase() as HttpMethod
+    // Taken as the request leaves: a replay resends this, whatever the caller's record holds by then.
+    const sent = sentCopy(request.data)
     const failure = (status: number, cause?: unknown, data?: unknown): HttpFailure => ({
       status,
       data: data as HttpFailure['data'],
-      config: { url: request.url, method, params: request.params, data: request.data },
+      config: { url: request.url, method, params: request.params, data: sent },
       ...(cause === undefined ? {} : { cause }),
     })
     const headers = new Headers({ Accept: ACCEPT })
@@ -171,6 +173,22 @@ function limit(timeoutMs: number, callers?: AbortSignal): { signal: AbortSignal;
       callers?.removeEventListener('abort', cancel)
     },
   }
+}
+
+/** A plain record or array as its JSON carries it, frozen; any other body (FormData, text...) as it is. */
+function sentCopy(data: unknown): unknown {
+  if (data === null || typeof data !== 'object') return data
+  const proto = Object.getPrototypeOf(data) as unknown
+  if (!Array.isArray(data) && proto !== Object.prototype && proto !== null) return data
+  return deepFreeze(JSON.parse(JSON.stringify(data)) as unknown)
+}
+
+function deepFreeze<T>(value: T): T {
+  if (value !== null && typeof value === 'object') {
+    for (const item of Object.values(value)) deepFreeze(item)
+    Object.freeze(value)
+  }
+  return value
 }
 
 /** JSON text becomes its value; anything else (an HTML error page, empty text) stays text. */

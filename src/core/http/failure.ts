@@ -14,9 +14,28 @@ export interface HttpFailure<T = ServiceResponseModel> {
   }
   /** Set after 401, 403, 419 or 440 from the merchant web service. */
   notAuthenticated?: boolean
+  /** Set by the frame, before the caller hears of the failure, when it takes the request down the replay road (`replayOf`). */
+  replay?: Promise<ReplayOutcome>
   /** Why no reply (or no body) came: the time-out, the caller's abort reason, the network error. For the log. */
   cause?: unknown
 }
+
+/**
+ * How the frame's one replay of a request refused for its session ended:
+ * - `replied`: signed in again, the request was sent once more and answered; `body` is its reply body.
+ * - `failed`: signed in again, the request was sent once more and failed (`failure.status` 0: no reply,
+ *   so it may have been carried out).
+ * - `signedOut`: the request was not sent again and the session is over: the remember-me sign-in failed,
+ *   or the device is not enrolled. The frame's expired-session message is open; the sign-in screen
+ *   follows when it closes.
+ * - `notReplayed`: refused while another request's replay was out; the frame asked the merchant to
+ *   sign in. The request was not carried out.
+ */
+export type ReplayOutcome =
+  | { kind: 'replied'; body: ServiceResponseModel }
+  | { kind: 'failed'; failure: HttpFailure }
+  | { kind: 'signedOut' }
+  | { kind: 'notReplayed' }
 
 /** A request as a failure hands it back; the expired-session replay resends it as it was. */
 export type FailedRequest = HttpFailure['config']

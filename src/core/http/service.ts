@@ -1,7 +1,8 @@
 import type { SettingsModel } from '../models'
 import type { Http, HttpMethod, HttpReply, RequestOptions } from './client'
 import { response, type ServiceResponseModel } from './envelope'
-import type { HttpFailure } from './failure'
+import type { FailedRequest, HttpFailure } from './failure'
+import { isMerchantServiceUrl } from './sessionHeader'
 
 export { response, type ServiceResponseModel }
 
@@ -26,7 +27,8 @@ export class NoWebServiceBase extends Error {
  */
 export abstract class ServiceBase {
   constructor(
-    protected readonly http: Http,
+    // Private: a service sends only through the calls below, which keep to `apiUrl`'s host.
+    private readonly http: Http,
     protected readonly settings: ServiceSettings,
   ) {}
 
@@ -48,6 +50,20 @@ export abstract class ServiceBase {
       const failure: HttpFailure = { status: 0, config: { url: path, method, params: options?.params, data: body }, cause: new NoWebServiceBase() }
       throw failure
     })
+  }
+
+  /**
+   * Sends a failed request again as it was (method, query, body) to its own address, which must be
+   * the web service's: any other address fails as one that got no reply.
+   */
+  protected resend<T>(request: FailedRequest): Promise<HttpReply<ServiceResponseModel<T>>> {
+    const url = request.url ?? ''
+    const method = (['get', 'post', 'put', 'delete'] as const).find((m) => m === request.method?.toLowerCase()) ?? (request.data === undefined ? 'get' : 'post')
+    if (!isMerchantServiceUrl(url, this.settings.settings.apiUrl)) {
+      const failure: HttpFailure = { status: 0, config: { ...request }, cause: new NoWebServiceBase() }
+      return Promise.reject(failure)
+    }
+    return this.http.request<ServiceResponseModel<T>>({ url, method, params: request.params as RequestOptions['params'], data: request.data })
   }
 
   protected async get<T>(path: string, params?: Record<string, unknown>, options?: RequestOptions): Promise<T | undefined> {

@@ -1,6 +1,6 @@
 import { API_PATH } from '../../core/constants'
 import type { Http } from '../../core/http/client'
-import type { ServiceResponseModel, ServiceSettings } from '../../core/http/service'
+import { ServiceBase, type ServiceResponseModel, type ServiceSettings } from '../../core/http/service'
 import type { ExpDateModel, SimpleTransactionModel } from './models'
 
 /** 2027 and 3 give "2703": the year's digits from the third on, then the month in two digits. */
@@ -8,20 +8,28 @@ export function expirationDate({ year, month }: ExpDateModel): string {
   return `${String(year).substring(2)}${String(month).padStart(2, '0')}`
 }
 
+/** The card-token call on the service base, which sends card data only to `apiUrl`'s host. */
+class CardTokenCall extends ServiceBase {
+  async token(record: SimpleTransactionModel): Promise<ServiceResponseModel | undefined> {
+    return (await this.send<unknown>('post', API_PATH.cardCheck, record)).data
+  }
+}
+
 /**
- * Card tokens ("מזהה כרטיס") made by the merchant web service from a card's details. Not on the
- * service base: its one operation is named `get`, and it hands back the whole reply body.
+ * Card tokens ("מזהה כרטיס") made by the merchant web service from a card's details. Its one
+ * operation is named `get` and hands back the whole reply body, so the call itself is a service
+ * base of its own.
  */
 export class TokenService {
-  constructor(
-    private readonly http: Http,
-    private readonly settings: ServiceSettings,
-  ) {}
+  private readonly call: CardTokenCall
+
+  constructor(http: Http, settings: ServiceSettings) {
+    this.call = new CardTokenCall(http, settings)
+  }
 
   /** Writes `ExpirationDate` into the record, posts the record whole; the screen reads the reply's `message`. */
-  async get(record: SimpleTransactionModel): Promise<ServiceResponseModel | undefined> {
+  get(record: SimpleTransactionModel): Promise<ServiceResponseModel | undefined> {
     record.ExpirationDate = expirationDate(record.expDate)
-    const reply = await this.http.post<ServiceResponseModel>(`${this.settings.settings.apiUrl}${API_PATH.cardCheck}`, record)
-    return reply.data
+    return this.call.token(record)
   }
 }

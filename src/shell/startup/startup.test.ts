@@ -2,6 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { Tavlix } from '../../app'
 import { appSettings, AUTH_EVENTS } from '../../core/constants'
+import type { HttpFailure } from '../../core/http/failure'
 import { StartupRoutine } from './startup'
 
 /** A root on this page's window with the settings file answered at once and no screens. */
@@ -115,7 +116,10 @@ describe('the start-up routine', () => {
     const signIn = vi.spyOn(root.AuthService, 'rememberMeLogin').mockReturnValue(new Promise(() => {}))
     await root.router.push('/account/login')
     await flushPromises()
-    root.bus.broadcast(AUTH_EVENTS.notAuthenticated, { status: 401, notAuthenticated: true, config: { url: 'https://merchant.test/api/x' } })
+    const failure: HttpFailure = { status: 401, notAuthenticated: true, config: { url: 'https://merchant.test/api/x' } }
+    root.bus.broadcast(AUTH_EVENTS.notAuthenticated, failure)
+    // The caller hears of the failure next, and finds the replay's outcome to wait for already.
+    expect(failure.replay).toBeInstanceOf(Promise)
     await flushPromises()
     expect(signIn).not.toHaveBeenCalled()
     expect(root.AuthService.getPendingRequest()).toBeUndefined()

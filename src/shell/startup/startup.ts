@@ -1,11 +1,12 @@
 import { ACCOUNT_API, OTP_API } from '../../account/models'
 import type { Tavlix } from '../../app'
 import { appSettings, AUTH_EVENTS } from '../../core/constants'
-import type { HttpFailure } from '../../core/http/failure'
+import type { HttpFailure, ReplayOutcome } from '../../core/http/failure'
 import { installDialogGuard } from './routeChange'
 import { ExpiredSession } from './expiredSession'
 import { installRouteHandlers } from './guard'
 import { invokeRememberMeLogin } from './rememberMeStart'
+import { sessionStatusRoad, type SessionStatusRoad } from './sessionStatus'
 import { STARTUP_TEXTS } from './texts'
 
 export type StartupRoot = Pick<
@@ -189,17 +190,30 @@ export class StartupRoutine {
 
     const { bus, AuthService } = root
     bus.on(AUTH_EVENTS.loginSuccess, () => AuthService.lastAuthenticated.set())
-    // 419 and 440 are session timeouts too: the same road as 401.
-    const expired = (failure: unknown) => this.whenEnrolmentKnown(() => this.expiredSession.handle(failure))
-    bus.on(AUTH_EVENTS.notAuthenticated, expired)
+    // The interceptor raises one of these for 401, 403, 419 and 440; `SESSION_STATUS_TABLE` says what follows.
+    const onSessionStatus = (byEvent: SessionStatusRoad) => (payload: unknown) => this.sessionStatus(payload as HttpFailure | undefined, byEvent)
+    bus.on(AUTH_EVENTS.notAuthenticated, onSessionStatus('renew'))
+    bus.on(AUTH_EVENTS.sessionTimeout, onSessionStatus('renew'))
+    bus.on(AUTH_EVENTS.notAuthorized, onSessionStatus('refused'))
+  }
+
+  /**
+   * Runs inside the interceptor's broadcast, before the request's caller hears of the failure: a
+   * failure that goes down the replay road carries its `replay` by then, also on a phone whose
+   * enrolment is read only at device-ready.
+   */
+  private sessionStatus(failure: HttpFailure | undefined, byEvent: SessionStatusRoad): void {
+    if (!failure || typeof failure !== 'object') return
+    const road = sessionStatusRoad(failure.status) ?? byEvent
     // One message per failure: a request whose caller answers its failures itself gets none of the frame's.
-    bus.on(AUTH_EVENTS.sessionTimeout, (payload) => {
-      if (!this.answeredByCaller(payload)) expired(payload)
-    })
-    // A refused action must not leave the merchant with nothing.
-    bus.on(AUTH_EVENTS.notAuthorized, (payload) => {
-      if (!this.answeredByCaller(payload)) void root.NotificationService.error(appSettings.generalErrorMessage)
-    })
+    if (road === 'refused') {
+      if (!this.answeredByCaller(failure)) void this.root.NotificationService.error(appSettings.generalErrorMessage)
+      return
+    }
+    if (this.expiredSession.leavesToCaller(failure)) return
+    if (failure.status !== 401 && this.answeredByCaller(failure)) return
+    const handle = () => this.expiredSession.handle(failure) ?? Promise.resolve<ReplayOutcome>({ kind: 'notReplayed' })
+    failure.replay = this.enrolmentKnown ? handle() : this.enrolmentLoaded.then(handle)
   }
 
   /** The failure of a request whose caller answers every failure itself, the session statuses included. */
@@ -207,12 +221,6 @@ export class StartupRoutine {
     const url = (payload as HttpFailure | undefined)?.config?.url
     const apiUrl = this.root.SettingsService.settings.apiUrl
     return Boolean(apiUrl) && CALLER_ANSWERS.some((path) => url === `${apiUrl}${path}`)
-  }
-
-  /** At once where the enrolment can be read; on a phone before device-ready, once it can. */
-  private whenEnrolmentKnown(run: () => void): void {
-    if (this.enrolmentKnown) run()
-    else void this.enrolmentLoaded.then(run)
   }
 
   private get log(): Pick<Console, 'error'> {
