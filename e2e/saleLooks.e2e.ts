@@ -32,6 +32,8 @@ test('on every tab the amount is in larger type than any other field', async ({ 
 
 /** The month choice's left edge lies left of the year's: month then year, as on a card. */
 async function monthThenYear(page: Page, month: Locator, year: Locator) {
+  // Measured once the screen has stopped sliding in.
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
   const [m, y] = [await month.boundingBox(), await year.boundingBox()]
   expect(m && y && m.x + m.width <= y.x + 1).toBe(true)
 }
