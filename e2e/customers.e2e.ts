@@ -81,10 +81,14 @@ test.describe('customer list', () => {
     await expect(messageDialog(page)).toContainText('טופס לא תקין')
     await messageDialog(page).getByRole('button', { name: 'סגור' }).click()
 
-    await service.script({ path: CUSTOMER_PATHS.create, status: 400, body: { response: null, message: { severity: 'E', text: '<i>לקוח קיים</i>', value: 0 } } })
+    await service.script({ path: CUSTOMER_PATHS.create, status: 400, body: { response: null, message: { severity: 'E', text: '<i>לקוח קיים</i><br>נסה מזהה אחר', value: 0 } } })
     await customerDialog(page).getByLabel('מזהה לקוח').fill('C-77')
     await customerDialog(page).getByRole('button', { name: 'שמור' }).click()
-    await expect(messageDialog(page).locator('.dialog-message')).toHaveText('<i>לקוח קיים</i>')
+    // The message's allowed markup renders, as in every dialog: no tag shows as characters.
+    const shown = messageDialog(page).locator('.dialog-message')
+    await expect(shown.locator('i')).toHaveText('לקוח קיים')
+    await expect(shown.locator('br')).toHaveCount(1)
+    await expect(shown).toHaveText('לקוח קייםנסה מזהה אחר')
     await messageDialog(page).getByRole('button', { name: 'סגור' }).click()
     await expect(customerDialog(page).getByLabel('מזהה לקוח')).toHaveValue('C-77')
   })

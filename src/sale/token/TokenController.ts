@@ -97,7 +97,8 @@ export class TokenController {
       const reply = await this.deps.tokens.get(record)
       const message = reply?.message
       if (message?.severity === RESPONSE_SEVERITY.success) void notification.success(message.text ?? '')
-      else void notification.error(message?.text ?? '')
+      // A reply that says nothing is no answer: the general text, never an empty dialog.
+      else void notification.error(message?.text || appSettings.generalErrorMessage)
     } catch (failure) {
       // A refused session is the frame's to tell; any other failure, 400 included, gets the general text.
       if (!(isHttpFailure(failure) && isNotAuthenticated(failure))) void notification.error(appSettings.generalErrorMessage)
