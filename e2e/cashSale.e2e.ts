@@ -6,8 +6,6 @@ import { closeMessage, dialog, INVOICING, openSale, signedIn, title } from './sa
 
 const cashForm = (page: Page) => page.locator('form[name="formtransactionCash"]')
 const field = (page: Page, label: string) => cashForm(page).getByLabel(label, { exact: true })
-/** The amount's label names the currency choice too. */
-const amount = (page: Page) => cashForm(page).getByRole('textbox', { name: 'סכום העסקה*', exact: true })
 const confirm = (page: Page) => cashForm(page).getByRole('button', { name: 'אשר', exact: true })
 
 async function bodies(service: ServiceControl, path: string) {
@@ -25,7 +23,7 @@ test('a cash sale with invoicing and a new customer: the customer added, the sal
   await signedIn(page, service, INVOICING)
   await openCashTab(page)
   await expect(confirm(page)).toBeDisabled()
-  await amount(page).fill('120.50')
+  await field(page, 'סכום העסקה*').fill('120.50')
   await expect(field(page, 'תיאור מוצר:')).toHaveValue('שירותי ייעוץ')
   await field(page, 'לקוח:').fill('רותם שקד')
   await field(page, 'מייל הלקוח').fill('rotem@example.com')
@@ -73,7 +71,7 @@ test('a cash sale with invoicing and a new customer: the customer added, the sal
 test('a double press of "אשר" saves one sale', async ({ page, service }) => {
   await signedIn(page, service)
   await openCashTab(page)
-  await amount(page).fill('40')
+  await field(page, 'סכום העסקה*').fill('40')
   await service.script({ path: '/api/Trans/addMoneyTrans', delayMs: 300 })
   // Two presses in one turn of the page, before the button can show itself disabled.
   await confirm(page).evaluate((button: HTMLButtonElement) => {
@@ -98,8 +96,8 @@ test('a cash refund from the history state: the sale fetched and locked, refunde
   await page.evaluate((id) => window.Tavlix!.RedirectService.redirectToMoneyTransaction({ transactionId: id }), moneyTranId)
   await expect(title(page)).toHaveText('זיכוי עסקה')
   await expect(page.getByRole('tablist')).toHaveCount(0)
-  await expect(amount(page)).toHaveValue('75')
-  await expect(amount(page)).toBeDisabled()
+  await expect(field(page, 'סכום העסקה*')).toHaveValue('75')
+  await expect(field(page, 'סכום העסקה*')).toBeDisabled()
   await expect(field(page, 'לקוח:')).toHaveValue('אבי כהן')
   await confirm(page).click()
   await closeMessage(page, 'פרטי העסקה נשמרו. הינך מועבר למסך הבית')
@@ -112,8 +110,8 @@ test('a cash refund from the history state: the sale fetched and locked, refunde
 
   // The key was read once: the next sale screen is a new sale.
   await openCashTab(page)
-  await expect(amount(page)).toBeEnabled()
-  await expect(amount(page)).toHaveValue('')
+  await expect(field(page, 'סכום העסקה*')).toBeEnabled()
+  await expect(field(page, 'סכום העסקה*')).toHaveValue('')
 })
 
 test('a refund whose sale cannot be fetched is told, then the screen it came from is back', async ({ page, service }) => {

@@ -26,7 +26,7 @@ test('a check sale of two checks, one photographed through the file input: the p
   await signedIn(page, service)
   await openCheckTab(page)
   await expect(confirm(page)).toBeDisabled()
-  await expect(checkForm(page).getByRole('textbox', { name: 'סכום העסקה*', exact: true })).toHaveAttribute('placeholder', 'יחושב מסך כל ההמחאות')
+  await expect(checkForm(page).getByLabel('סכום העסקה*')).toHaveAttribute('placeholder', 'יחושב מסך כל ההמחאות')
 
   await addCheck(page).click()
   await typeCheck(page, { sum: '100.25', number: '12345' })
@@ -36,7 +36,7 @@ test('a check sale of two checks, one photographed through the file input: the p
   await addCheck(page).click()
   await typeCheck(page, { sum: '50', number: '12346' })
   await saveCheck(page)
-  await expect(checkForm(page).getByRole('textbox', { name: 'סכום העסקה*', exact: true })).toHaveValue('150.25')
+  await expect(checkForm(page).getByLabel('סכום העסקה*')).toHaveValue('150.25')
   await expect(checkForm(page).getByRole('button', { name: /^המחאה \d$/ })).toHaveCount(2)
 
   await confirm(page).click()
@@ -73,7 +73,7 @@ test('a failing second upload: one failure message, no sale, and the tab as it w
   expect(await service.requests('/api/Trans/addCheckTrans')).toEqual([])
   expect(await service.requests('/api/UploadTempFile/addUploadTempFile')).toHaveLength(2)
   await expect(title(page)).toHaveText('עסקה חדשה')
-  await expect(checkForm(page).getByRole('textbox', { name: 'סכום העסקה*', exact: true })).toHaveValue('20')
+  await expect(checkForm(page).getByLabel('סכום העסקה*')).toHaveValue('20')
   await expect(confirm(page)).toBeEnabled()
 })
 
@@ -131,8 +131,8 @@ test('a check refund from the history state: the sale and its pictured checks fe
   await page.evaluate((id) => window.Tavlix!.RedirectService.redirectToCheckTransaction({ transactionId: id }), checkTransId)
   await expect(title(page)).toHaveText('זיכוי עסקה')
   await expect(page.getByRole('tablist')).toHaveCount(0)
-  await expect(checkForm(page).getByRole('textbox', { name: 'סכום העסקה*', exact: true })).toHaveValue('50')
-  await expect(checkForm(page).getByRole('textbox', { name: 'סכום העסקה*', exact: true })).toBeDisabled()
+  await expect(checkForm(page).getByLabel('סכום העסקה*')).toHaveValue('50')
+  await expect(checkForm(page).getByLabel('סכום העסקה*')).toBeDisabled()
   await expect(addCheck(page)).toBeDisabled()
   await confirm(page).click()
   await closeMessage(page, 'פרטי העסקה נשמרו. הינך מועבר למסך הבית')
@@ -143,4 +143,21 @@ test('a check refund from the history state: the sale and its pictured checks fe
   expect(refund).toMatchObject({ type: 2, transactionId: checkTransId, amount: '50', customerName: 'אבי כהן', sessionGuid: refundUpload.sessionGuid })
   expect((refund.addCheckDetailsRequests as { fileName: unknown }[]).map((c) => c.fileName)).toEqual(['file_0', null])
   expect(await service.requests('/api/customer/AddTavlixCustomer')).toEqual([])
+})
+
+test('three checks of 33.333 make a sale of 99.99, each addition rounded, and the web service takes it', async ({ page, service }) => {
+  await signedIn(page, service)
+  await openCheckTab(page)
+  for (const number of ['20001', '20002', '20003']) {
+    await addCheck(page).click()
+    await typeCheck(page, { sum: '33.333', number })
+    await saveCheck(page)
+  }
+  await expect(checkForm(page).getByLabel('סכום העסקה*')).toHaveValue('99.99')
+  await confirm(page).click()
+  await closeMessage(page, 'פרטי העסקה נשמרו. הינך מועבר למסך הבית')
+  await expect(title(page)).toHaveText('מסך הבית')
+  const [sale] = await service.requests('/api/Trans/addCheckTrans')
+  expect(sale.body).toMatchObject({ amount: '99.99' })
+  expect((sale.body as { addCheckDetailsRequests: { sum: unknown }[] }).addCheckDetailsRequests.map((check) => check.sum)).toEqual(['33.333', '33.333', '33.333'])
 })
