@@ -66,6 +66,7 @@ test('a control under the finger looks pressed until the finger lifts', async ({
   expect(await tile.evaluate((el) => getComputedStyle(el).filter)).not.toBe('none')
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
-  await expect(tile).not.toHaveClass(/is-pressed/)
+  // The tap goes on to open its screen; nothing is left looking pressed.
   await expect(title(page)).toHaveText('עסקאות אחרונות')
+  await expect(page.locator('.is-pressed')).toHaveCount(0)
 })
