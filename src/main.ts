@@ -6,7 +6,7 @@ import { Tavlix } from './app'
 import { installNativeBridge } from './shell/nativeBridge'
 import { composeApp } from './shell/composeApp'
 import { StartupRoutine } from './shell/startup/startup'
-import { SHELL_PATHS } from './shell/routes'
+import { appRoutes, SHELL_PATHS } from './shell/routes'
 import { fetchHomeWithSignIn, idleOf, prefetchAfterHome } from './shell/startup/prefetch'
 import { PRERENDERED_ATTRIBUTE } from './shell/startup/staticStart'
 import { takeOver } from './shell/startup/takeOver'
@@ -62,8 +62,11 @@ async function start(): Promise<void> {
   // The guards are in place before the router takes the starting address.
   const startup = new StartupRoutine(root).run()
   // Nothing of the other screens is fetched during the sign-in: their code comes once home is up and idle.
-  void prefetchAfterHome({ router, signInPaths: [ACCOUNT_PATHS.account, ACCOUNT_PATHS.login], whenIdle: idleOf(window), features: root.features })
-  fetchHomeWithSignIn({ bus: root.bus, router, homePath: SHELL_PATHS.home })
+  // From the route records themselves: fetching ahead shows no loader.
+  const screens = appRoutes(root)
+  void prefetchAfterHome({ router, screens, signInPaths: [ACCOUNT_PATHS.account, ACCOUNT_PATHS.login], whenIdle: idleOf(window), features: root.features })
+  const home = screens.find((route) => route.path === SHELL_PATHS.home) as { component?: () => Promise<unknown> } | undefined
+  fetchHomeWithSignIn({ bus: root.bus, home: () => home?.component?.() ?? Promise.resolve() })
   await nextTask()
   // Over the page's copy the frame is drawn before the first route change ends, which draws the screen.
   let frameDrawn = () => {}

@@ -54,6 +54,7 @@ export interface ShellNeeds extends AccountRoutesRoot {
   readonly ApplicationService: ApplicationService
   readonly DialogService: DialogService
   readonly Splash: Splash
+  readonly loaderService: { show(): void; hide(): void }
   readonly routerHistory?: RouterHistory
   /** The features' services, loaded with the screens that need them. */
   readonly features: { load(): Promise<unknown> }
@@ -65,7 +66,8 @@ export function shellServices(root: ShellNeeds & ShellServices): ShellServices {
     go()
   }
   return lazy<ShellServices>({
-    router: () => createAppRouter(appRoutes(root), root.win, root.routerHistory),
+    // The functions are read at the first fetch: they reach the router themselves.
+    router: () => createAppRouter(appRoutes(root), root.win, root.routerHistory, (load) => root.appFunctions.whileLoading(load)),
     RedirectService: () => new RedirectService(root.router, root.state, root.win, root.Device),
     HeaderService: () => new HeaderService(root.state),
     // The menu reads the session's flag itself: it is set at the press, before the invoicing code has come.
@@ -78,6 +80,7 @@ export function shellServices(root: ShellNeeds & ShellServices): ShellServices {
         redirect: root.RedirectService,
         menu: root.menuPanel,
         currentPath: () => root.router.currentRoute.value.path,
+        loader: root.loaderService,
       }),
     routeService: () => new RouteService(),
     MetadataService: () =>

@@ -23,7 +23,7 @@ function setUp() {
   let idle = 0
   const whenIdle = vi.fn(() => Promise.resolve(void idle++))
   const features = { load: vi.fn(() => Promise.resolve(void fetched.push('services'))) }
-  const done = prefetchAfterHome({ router, signInPaths: ['/account', '/account/login'], whenIdle, features })
+  const done = prefetchAfterHome({ router, screens: routes, signInPaths: ['/account', '/account/login'], whenIdle, features })
   return { router, fetched, whenIdle, features, done, idle: () => idle }
 }
 
@@ -73,19 +73,16 @@ describe('fetching the screens ahead', () => {
 })
 
 describe('the home screen at the press', () => {
-  it('is fetched after a sign-in has sent its request (it signs out locally first), once, without going there', async () => {
+  it('is fetched after a sign-in has sent its request (it signs out locally first), once', () => {
     const home = vi.fn(() => Promise.resolve(page))
-    const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/', component: home }, { path: '/account/login', component: page }] })
-    await router.push('/account/login')
     const bus = new EventBus()
     const queued: (() => void)[] = []
-    fetchHomeWithSignIn({ bus, router, homePath: '/', later: (run) => void queued.push(run) })
+    fetchHomeWithSignIn({ bus, home, later: (run) => void queued.push(run) })
     bus.broadcast(AUTH_EVENTS.logoutSuccess)
     bus.broadcast(AUTH_EVENTS.logoutSuccess)
     // Not within the broadcast: the sign-in's request goes first.
     expect(home).not.toHaveBeenCalled()
     queued.forEach((run) => run())
     expect(home).toHaveBeenCalledTimes(1)
-    expect(router.currentRoute.value.path).toBe('/account/login')
   })
 })

@@ -1,9 +1,11 @@
-import type { Router } from 'vue-router'
+import type { RouteRecordRaw, Router } from 'vue-router'
 import { AUTH_EVENTS } from '../../core/constants'
 import type { EventBus } from '../../core/bus'
 
 export interface PrefetchDeps {
-  router: Pick<Router, 'afterEach' | 'getRoutes'>
+  router: Pick<Router, 'afterEach'>
+  /** The route records as the table is made of them, whose screens' loaders the loader overlay does not count. */
+  screens: readonly RouteRecordRaw[]
   /** The sign-in screen's addresses. */
   signInPaths: readonly string[]
   /** Settles when the page has nothing else to do (or after a while). */
@@ -16,20 +18,19 @@ export function idleOf(win: Window): () => Promise<void> {
   return () => new Promise<void>((resolve) => (win.requestIdleCallback ? win.requestIdleCallback(() => resolve(), { timeout: 2000 }) : win.setTimeout(resolve, 200)))
 }
 
-/** The code of each screen of the signed-in area that has not been fetched yet, once each. */
-function screensToFetch(router: PrefetchDeps['router']): (() => Promise<unknown>)[] {
+/** The code of each screen of the signed-in area. */
+function screensToFetch(records: readonly RouteRecordRaw[]): (() => Promise<unknown>)[] {
   const loaders = new Set<() => Promise<unknown>>()
-  for (const route of router.getRoutes()) {
-    const screen = route.components?.default
-    // A screen already shown holds its component in place of its loader.
-    if (route.meta.isSecureArea && typeof screen === 'function') loaders.add(screen as () => Promise<unknown>)
+  for (const route of records) {
+    const screen = (route as { component?: unknown }).component
+    if (route.meta?.isSecureArea && typeof screen === 'function') loaders.add(screen as () => Promise<unknown>)
   }
   return [...loaders]
 }
 
 /**
  * In idle time, the features' services, then the code of each screen of the signed-in area, one at
- * a time, so that a first tap opens its screen at once. It starts once the home screen has been
+ * a time, so that a first tap opens its screen at once; the loader overlay does not show for it. It starts once the home screen has been
  * entered, so nothing of it is fetched during the sign-in; a start that lands elsewhere than on the
  * sign-in screen (a reload, a link to another screen) starts it at its first screen. A failure is
  * ignored: the screen fetches its code again when it is opened.
@@ -46,7 +47,7 @@ export async function prefetchAfterHome(deps: PrefetchDeps): Promise<void> {
       resolve()
     })
   })
-  for (const fetch of [() => deps.features.load(), ...screensToFetch(deps.router)]) {
+  for (const fetch of [() => deps.features.load(), ...screensToFetch(deps.screens)]) {
     await deps.whenIdle()
     await fetch().catch(() => undefined)
   }
@@ -58,13 +59,10 @@ export async function prefetchAfterHome(deps: PrefetchDeps): Promise<void> {
  * locally first; that is the moment, and the fetch starts in the next task, once the request has
  * gone out. Once is enough.
  */
-export function fetchHomeWithSignIn(deps: { bus: Pick<EventBus, 'on'>; router: Pick<Router, 'resolve'>; homePath: string; later?: (run: () => void) => void }): void {
+export function fetchHomeWithSignIn(deps: { bus: Pick<EventBus, 'on'>; home: () => Promise<unknown>; later?: (run: () => void) => void }): void {
   const later = deps.later ?? ((run) => void setTimeout(run, 0))
   const off = deps.bus.on(AUTH_EVENTS.logoutSuccess, () => {
     off()
-    later(() => {
-      const screen = deps.router.resolve(deps.homePath).matched[0]?.components?.default
-      if (typeof screen === 'function') (screen as () => Promise<unknown>)().catch(() => undefined)
-    })
+    later(() => void deps.home().catch(() => undefined))
   })
 }
