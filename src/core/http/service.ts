@@ -20,6 +20,11 @@ export class NoWebServiceBase extends Error {
   }
 }
 
+/** A failure of a call that never left (no web-service base): unlike no reply, nothing can have been done. */
+export function neverSent(failure: unknown): boolean {
+  return typeof failure === 'object' && failure !== null && (failure as HttpFailure).cause instanceof NoWebServiceBase
+}
+
 /**
  * The base of the merchant web-service clients: the address is built from `apiUrl` when each call
  * is made (settings.json may load after the service is made), query parameters go apart from it,
