@@ -5,7 +5,7 @@ import { appSettings } from '../src/core/constants'
 import { OUTCOME_TEXTS } from '../src/core/texts'
 import { FakeDevice } from './fake-device'
 import { enableTestHooks, expect, test, type ServiceControl } from './fixtures'
-import { amountField, closeMessage, confirmForm, creditField, dialog, openSale, saveDetails, submitSale, title, typeCard } from './saleScreens'
+import { amountField, closeMessage, confirmForm, creditField, dialog, INVOICING, openSale, saveDetails, signedIn, submitSale, title, typeCard } from './saleScreens'
 
 // One press, one charge: the card roads on an enrolled phone whose session the web service refuses,
 // the frame signing in again and resending; and a sale whose answer never comes.
@@ -224,4 +224,24 @@ test.describe('the service carried the request out and the connection dropped: t
     await expect(page.getByRole('button', { name: 'יצירת מזהה' })).toBeDisabled()
     expect(await service.requests(TOKEN_PATH)).toHaveLength(1)
   })
+})
+
+test('an approval refused for its session on a device not enrolled: first that the card was charged, then the ended session, then sign-in', async ({ page, service }) => {
+  await signedIn(page, service, INVOICING)
+  await openSale(page)
+  await typeCard(page)
+  await submitSale(page).click()
+  await expect(confirmForm(page)).toBeVisible()
+  await page.getByRole('combobox').fill('Noa')
+  await page.getByRole('option', { name: 'Noa Friedman' }).click()
+  await service.script({ path: APPROVAL, status: 401, body: { response: null, message: { severity: 'E', text: 'session', value: 0 } } })
+  await saveDetails(page).click()
+  // The screen's message stands over the frame's.
+  await expect(dialog(page)).toHaveCount(2)
+  await expect(dialog(page).last()).toContainText('העסקה בוצעה והכרטיס חויב.')
+  await dialog(page).last().getByRole('button', { name: 'סגור' }).click()
+  await closeMessage(page, 'נראה שזמן פעילותך במערכת תמה. הינך מועבר למסך התחברות')
+  await expect(title(page)).toHaveText('הזדהות למערכת')
+  expect(await succeeded(service, AUTHENTICATE)).toBe(1)
+  expect(await succeeded(service, APPROVAL)).toBe(0)
 })
