@@ -2,17 +2,21 @@ import { rm } from 'node:fs/promises'
 import { resolve } from 'node:path'
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { contentSecurityPolicy } from './scripts/contentSecurityPolicy'
-import { prerenderSignIn } from './scripts/prerenderSignIn'
+import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts'
+import { prerenderSignIn } from './scripts/prerenderSignIn.ts'
+import { TEST_BUILD_DIR, TEST_MODE } from './scripts/testBuild.ts'
 
 /** Settings files of other environments: kept in public/ for their builds, never shipped in production. */
 const OTHER_ENVIRONMENTS_SETTINGS = ['settings.development.json', 'settings.staging.json']
+
+/** Built as production is: the test build differs from it by the test hooks alone. */
+const shipsAsProduction = (mode: string) => mode === 'production' || mode === TEST_MODE
 
 function withoutOtherEnvironmentsSettings(): Plugin {
   let outDir = ''
   return {
     name: 'tavlix-without-other-environments-settings',
-    apply: (_config, env) => env.command === 'build' && env.mode === 'production',
+    apply: (_config, env) => env.command === 'build' && shipsAsProduction(env.mode),
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir)
     },
@@ -39,6 +43,7 @@ export default defineConfig(({ mode }) => ({
     // Every web view this build targets knows <link rel="modulepreload">.
     modulePreload: { polyfill: false },
     // A production build ships no maps of its sources.
-    sourcemap: mode !== 'production',
+    sourcemap: !shipsAsProduction(mode),
+    ...(mode === TEST_MODE ? { outDir: TEST_BUILD_DIR, emptyOutDir: true } : {}),
   },
 }))

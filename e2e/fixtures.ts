@@ -2,6 +2,7 @@ import { test as base, expect, type APIRequestContext, type Page } from '@playwr
 import { DEMO } from '../dev/merchant-service/data'
 import type { RecordedRequest, ScriptedReply } from '../dev/merchant-service/recording'
 import { serve, type Running } from '../dev/serve'
+import { TEST_BUILD_DIR } from '../scripts/testBuild'
 import { appSettings } from '../src/core/constants'
 
 /** The development web service as a test sees it: its address and its control endpoint. */
@@ -70,7 +71,7 @@ export class CspWatch {
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   running: [
     async ({}, use) => {
-      const running = await serve({ testMode: true })
+      const running = await serve({ testMode: true, distDir: TEST_BUILD_DIR })
       await use(running)
       await running.close()
     },

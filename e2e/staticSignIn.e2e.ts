@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { Page, Route } from '@playwright/test'
 import { DEMO } from '../dev/merchant-service/data'
+import { TEST_BUILD_DIR } from '../scripts/testBuild'
 import { FakeDevice } from './fake-device'
 import { expect, storeSession, test } from './fixtures'
 import { button, field, tiles, title } from './screens'
@@ -135,7 +136,7 @@ test.describe('the sign-in screen in the page itself', () => {
   })
 
   test('the page\'s markup is what the app draws at its first start', async ({ page, running }) => {
-    const built = readFileSync(resolve('dist/index.html'), 'utf8')
+    const built = readFileSync(resolve(TEST_BUILD_DIR, 'index.html'), 'utf8')
     const markup = /<div id="app" hidden>([\s\S]*?)<\/div>\n\s*<script>/.exec(built)?.[1]
     expect(markup, 'the built page carries the sign-in screen').toBeTruthy()
     // The same page without its copy: the app draws the screen by itself.

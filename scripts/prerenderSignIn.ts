@@ -28,31 +28,44 @@ export function withSignInScreen(html: string, markup: string, script: string): 
  */
 export function prerenderSignIn(options: { define?: Record<string, string> } = {}): Plugin {
   let config: ResolvedConfig
+  let rendering: Promise<{ markup: string; script: string }> | undefined
+
+  async function render() {
+    const server = await createServer({
+      configFile: false,
+      root: config.root,
+      mode: config.mode,
+      logLevel: 'error',
+      appType: 'custom',
+      define: options.define,
+      plugins: [vue()],
+      server: { middlewareMode: true, hmr: false, ws: false, watch: null },
+      optimizeDeps: { noDiscovery: true, include: [] },
+    })
+    try {
+      const module = (await server.ssrLoadModule('/src/prerender.ts')) as PrerenderModule
+      return { markup: await module.renderSignInScreen(), script: module.staticStartScript() }
+    } finally {
+      await server.close()
+    }
+  }
+
   return {
     name: 'tavlix-prerender-sign-in',
     apply: 'build',
     configResolved(resolved) {
       config = resolved
     },
+    // Started with the build, so the app's modules load for Node while the bundle is being made.
+    buildStart() {
+      rendering = render()
+      // Taken up when the page is written, which reports a failure.
+      rendering.catch(() => undefined)
+    },
     transformIndexHtml: {
       async handler(html) {
-        const server = await createServer({
-          configFile: false,
-          root: config.root,
-          mode: config.mode,
-          logLevel: 'error',
-          appType: 'custom',
-          define: options.define,
-          plugins: [vue()],
-          server: { middlewareMode: true, hmr: false, ws: false, watch: null },
-          optimizeDeps: { noDiscovery: true, include: [] },
-        })
-        try {
-          const module = (await server.ssrLoadModule('/src/prerender.ts')) as PrerenderModule
-          return withSignInScreen(html, await module.renderSignInScreen(), module.staticStartScript())
-        } finally {
-          await server.close()
-        }
+        const { markup, script } = await (rendering ?? render())
+        return withSignInScreen(html, markup, script)
       },
     },
   }

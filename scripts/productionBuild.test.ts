@@ -4,11 +4,30 @@ import { join, resolve } from 'node:path'
 import { build } from 'vite'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { inlineScriptHashes, pagePolicy } from './contentSecurityPolicy'
+import { TEST_MODE } from './testBuild'
 
 async function filesUnder(dir: string): Promise<string[]> {
   const entries = await readdir(dir, { recursive: true, withFileTypes: true })
   return entries.filter((e) => e.isFile()).map((e) => join(e.parentPath, e.name).slice(dir.length + 1))
 }
+
+/** What the test build carries and the production build must not: the switch, the root's name on the window, the time limit. */
+const TEST_HOOKS = ['__TAVLIX_TEST_HOOKS__', 'window.Tavlix=', '__TAVLIX_TEST_REQUEST_TIMEOUT_MS__']
+
+describe('the test build', () => {
+  let outDir: string
+  beforeAll(async () => {
+    outDir = await mkdtemp(join(tmpdir(), 'tavlix-test-build-'))
+    await build({ configFile: resolve('vite.config.ts'), mode: TEST_MODE, logLevel: 'silent', build: { outDir, emptyOutDir: true } })
+  }, 60_000)
+  afterAll(() => rm(outDir, { recursive: true, force: true }))
+
+  it('carries the test hooks that browser tests use', async () => {
+    const files = await filesUnder(outDir)
+    const code = (await Promise.all(files.filter((f) => f.endsWith('.js')).map((f) => readFile(join(outDir, f), 'utf8')))).join('\n')
+    for (const hook of TEST_HOOKS) expect(code.includes(hook), hook).toBe(true)
+  })
+})
 
 describe('the production build', () => {
   let outDir: string
@@ -25,6 +44,12 @@ describe('the production build', () => {
     for (const file of files.filter((f) => f.endsWith('.js'))) {
       expect(await readFile(join(outDir, file), 'utf8'), file).not.toContain('sourceMappingURL')
     }
+  })
+
+  it('carries no test hook: no way in to the root and no shortened time limit', async () => {
+    const shipped = files.filter((f) => /\.(js|html)$/.test(f))
+    const texts = await Promise.all(shipped.map((f) => readFile(join(outDir, f), 'utf8')))
+    for (const hook of TEST_HOOKS) expect(shipped.filter((_file, i) => texts[i].includes(hook)), hook).toEqual([])
   })
 
   it('ships the settings file, and no other environment’s', () => {

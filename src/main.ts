@@ -12,7 +12,7 @@ import './styles.css'
 
 declare global {
   interface Window {
-    /** Set by browser tests before the page loads, to reach the root from the test. */
+    /** Set by browser tests before the page loads, to reach the root from the test (test builds only). */
     __TAVLIX_TEST_HOOKS__?: boolean
     Tavlix?: Tavlix
   }
@@ -28,7 +28,8 @@ void root.overlay
 installNativeBridge(window, { device: root.Device, overlay: root.overlay })
 root.GoogleAnalyticsService.init()
 
-if (window.__TAVLIX_TEST_HOOKS__ === true) window.Tavlix = root
+// Compiled into test builds only: the production bundle carries no way in to the root.
+if (import.meta.env.MODE === 'test' && window.__TAVLIX_TEST_HOOKS__ === true) window.Tavlix = root
 
 // The sale screen's code is fetched ahead once the first screen is up and the page is idle, so
 // that it does not hold up the start.

@@ -2,10 +2,10 @@
 
 export type FieldType = 'string' | 'number' | 'boolean' | 'object' | 'array' | 'null' | 'any'
 
-/** A field spec: one type or several, optional when it ends with "?" (e.g. "string?", "string|null"). */
-export type FieldSpec = `${string}`
+/** A field's rule: one type or several, optional when it ends with "?" (e.g. "string?", "string|null"). */
+export type FieldRule = `${string}`
 
-export type BodySchema = Record<string, FieldSpec>
+export type BodySchema = Record<string, FieldRule>
 
 export class ContractError extends Error {}
 
@@ -23,9 +23,9 @@ export function checkBody(body: unknown, schema: BodySchema, what = 'body'): Rec
   for (const key of Object.keys(record)) {
     if (!Object.hasOwn(schema, key)) throw new ContractError(`${what}: unexpected field "${key}"`)
   }
-  for (const [key, spec] of Object.entries(schema)) {
-    const optional = spec.endsWith('?')
-    const types = spec.replace(/\?$/, '').split('|') as FieldType[]
+  for (const [key, rule] of Object.entries(schema)) {
+    const optional = rule.endsWith('?')
+    const types = rule.replace(/\?$/, '').split('|') as FieldType[]
     if (!Object.hasOwn(record, key) || record[key] === undefined) {
       if (optional) continue
       throw new ContractError(`${what}: missing field "${key}"`)

@@ -1,7 +1,7 @@
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import { defineConfig } from 'vite'
-import { contentSecurityPolicy } from '../../scripts/contentSecurityPolicy'
+import { contentSecurityPolicy } from '../../scripts/contentSecurityPolicy.ts'
 
 // Builds the widgets harness for the browser tests, beside the test results and never into dist/;
 // it carries the frame page's Content-Security-Policy, so the widgets are tested under it.

@@ -73,9 +73,9 @@ describe('sessionGuid', () => {
     expect(first).not.toBe(second)
   })
 
-  it('writes each 16-bit piece as four digits with leading zeros, setting no version digits', () => {
-    const pieces = [0x0000, 0x000f, 0x00ff, 0x0fff, 0xffff, 0x1234, 0xabcd, 0x0001]
-    expect(sessionGuid((array) => (array.set(pieces), array))).toBe('0000000f-00ff-0fff-ffff-1234abcd0001')
+  it('writes each 16-bit number as four digits with leading zeros, setting no version digits', () => {
+    const numbers = [0x0000, 0x000f, 0x00ff, 0x0fff, 0xffff, 0x1234, 0xabcd, 0x0001]
+    expect(sessionGuid((array) => (array.set(numbers), array))).toBe('0000000f-00ff-0fff-ffff-1234abcd0001')
   })
 })
 

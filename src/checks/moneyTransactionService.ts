@@ -1,17 +1,22 @@
 import { ServiceBase } from '../core/http/service'
 import { presentFields } from '../core/records'
-import type { AddMoneyTransRequestModel, AddMoneyTransResponse, CheckTransactionIdRequest, GetMoneyTransactionResponse, MoneyTransactionModel } from '../records/checks'
+import {
+  ADD_MONEY_TRANS_FIELDS,
+  type AddMoneyTransRequestModel,
+  type AddMoneyTransResponse,
+  type CheckTransactionIdRequest,
+  type GetMoneyTransactionResponse,
+  type MoneyTransactionModel,
+} from '../records/checks'
 
 export const MONEY_API = Object.freeze({
   addMoneyTrans: '/api/Trans/addMoneyTrans',
   getMoneyTransactionById: '/api/Trans/getMoneyTransactionById',
 })
 
-const SALE_FIELDS = ['amount', 'currency', 'comment', 'custId', 'customerName', 'customerEmail', 'customerPhone', 'customerId', 'type', 'transactionId', 'invIndex'] as const
-
-/** The sale request, from the record as it stands: no product description, no totals. */
+/** The sale request, from the record as it stands. */
 export function addMoneyTransRequest(record: MoneyTransactionModel): AddMoneyTransRequestModel {
-  return presentFields(record, SALE_FIELDS)
+  return presentFields(record, ADD_MONEY_TRANS_FIELDS)
 }
 
 /** The cash-sale web services; failures reach the caller as they came. */

@@ -56,8 +56,12 @@ export interface CoreNeeds {
   readonly RedirectService: { redirectToLogin(): void; goBack(): void }
 }
 
-/** Browser tests (with the test hooks on) shorten the time limit, so that a reply that never comes is given up on soon. */
+/**
+ * Browser tests (with the test hooks on) shorten the time limit, so that a reply that never comes
+ * is given up on soon. Compiled into test builds only.
+ */
 function requestTimeoutMs(win: Window): number {
+  if (import.meta.env.MODE !== 'test') return appSettings.requestTimeoutMs
   const test = win as Window & { __TAVLIX_TEST_HOOKS__?: boolean; __TAVLIX_TEST_REQUEST_TIMEOUT_MS__?: unknown }
   const shortened = test.__TAVLIX_TEST_REQUEST_TIMEOUT_MS__
   return test.__TAVLIX_TEST_HOOKS__ === true && typeof shortened === 'number' && shortened > 0 ? shortened : appSettings.requestTimeoutMs

@@ -1,27 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import type { CreditTransactionDetailsModel, CreditTransactionModel } from '../records/sale'
+import type { CreditTransactionDetailsModel } from '../records/sale'
+import { newSale } from '../testing/saleFakes'
 import { RefundService } from './RefundService'
 
-// A new sale record as TransactionService makes it.
-const transactions = {
-  createNew: (): CreditTransactionModel => ({
-    isNew: true,
-    isDongal: false,
-    transactionId: '',
-    cardNumber: '',
-    track2: '',
-    cvv2: '',
-    currency: 1,
-    amount: '',
-    transactionType: 1,
-    idnumber: '',
-    paymentsCount: 1,
-    confirmationNumber: null,
-    firstPayment: null,
-    creditType: 1,
-    expirationDate: { year: 2026, month: 2 },
-  }),
-}
+// New sale records as the sale service makes them.
+const transactions = { createNew: () => newSale() }
 
 const sale = (changes: Partial<CreditTransactionDetailsModel> = {}): CreditTransactionDetailsModel => ({
   transactionId: 7001,

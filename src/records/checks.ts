@@ -91,11 +91,11 @@ export interface MoneyTransactionModel extends TransactionCustomerDetailsModel {
   invoiceIndex?: string | number | null
 }
 
+/** The fields of the cash sale's record that "/api/Trans/addMoneyTrans" takes: no product description, no totals. */
+export const ADD_MONEY_TRANS_FIELDS = ['amount', 'currency', 'comment', 'custId', 'customerName', 'customerEmail', 'customerPhone', 'customerId', 'type', 'transactionId', 'invIndex'] as const
+
 /** The body of "/api/Trans/addMoneyTrans": the record's fields, a field it lacks left out. */
-export type AddMoneyTransRequestModel = Pick<
-  MoneyTransactionModel,
-  'amount' | 'currency' | 'comment' | 'custId' | 'customerName' | 'customerEmail' | 'customerPhone' | 'customerId' | 'type' | 'transactionId' | 'invIndex'
->
+export type AddMoneyTransRequestModel = Pick<MoneyTransactionModel, (typeof ADD_MONEY_TRANS_FIELDS)[number]>
 
 export interface AddMoneyTransResponse {
   moneyTranId: string | number

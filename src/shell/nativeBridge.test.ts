@@ -18,7 +18,7 @@ describe('myFunc', () => {
     ['"false" hides it', 'מחובר,false', 'hidden', 'מחובר'],
     ['no comma leaves it and toasts the whole text', 'הודעה בלבד', 'unchanged', 'הודעה בלבד'],
     ['a flag in capitals leaves it', 'הודעה,TRUE', 'unchanged', 'הודעה'],
-    ['only the piece after the first comma is the flag', 'ראשון,true,false', 'shown', 'ראשון'],
+    ['only the value after the first comma is the flag', 'ראשון,true,false', 'shown', 'ראשון'],
     ['an empty flag leaves it', 'הודעה,', 'unchanged', 'הודעה'],
   ])('%s', async (_name, argument, overlay, toast) => {
     const d = deps()

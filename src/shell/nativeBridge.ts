@@ -27,11 +27,11 @@ export function encryptedFunc(win: Window, text: string): void {
 
 /** "text,flag": the flag "true" shows the overlay, "false" hides it, anything else leaves it; then the toast. */
 export function myFunc(win: Window, deps: BridgeDeps, argument: string): void {
-  const pieces = String(argument ?? '').split(',')
-  if (pieces[1] === 'true') deps.overlay.show()
-  else if (pieces[1] === 'false') deps.overlay.hide()
+  const values = String(argument ?? '').split(',')
+  if (values[1] === 'true') deps.overlay.show()
+  else if (values[1] === 'false') deps.overlay.hide()
   const log = deps.log ?? console
-  void deps.device.toast(pieces[0], 'top', 'long').then((result) => {
+  void deps.device.toast(values[0], 'top', 'long').then((result) => {
     if (result.ok) log.log(`toast success: ${result.value}`)
     else if (result.reason === 'failed') win.alert(`toast error: ${String(result.error)}`)
   })

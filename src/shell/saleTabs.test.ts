@@ -1,5 +1,5 @@
 // The cash and check tabs as the sale screen shows them: with the sale's amount widget and
-// customer-details block, registered as the app registers them. Their fields are the ones the tabs' checks read.
+// customer-details block, handed in as the shell hands them in. Their fields are the ones the tabs' checks read.
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { markRaw } from 'vue'
@@ -11,8 +11,7 @@ import { DatePicker, DatePickerService } from '../core/datePicker'
 import { ROOT } from '../core/root'
 import { customerTestRoot } from '../testing/customers'
 import { saleTabFakes, type TabFakeOptions } from '../testing/saleTabFakes'
-import { installCheckComponents } from '../checks/install'
-import { installSaleComponents } from '../sale/components/install'
+import { provideFeatureParts } from './featureParts'
 
 let wrapper: VueWrapper | undefined
 afterEach(() => {
@@ -38,7 +37,7 @@ async function mountTab(page: typeof FormCashTransaction | typeof FormCheckTrans
     DatePicker: new DatePicker(customers.DialogService, new DatePickerService()),
     SettingsService: { settings: { defaultCheckImageUrl: 'styles/images/EmptyCheque.png' } },
   }
-  wrapper = mount(page, { attachTo: document.body, global: { plugins: [{ install: installSaleComponents }, { install: installCheckComponents }], provide: { [ROOT as symbol]: markRaw(root) } } })
+  wrapper = mount(page, { attachTo: document.body, global: { plugins: [{ install: provideFeatureParts }], provide: { [ROOT as symbol]: markRaw(root) } } })
   await flushPromises()
   await vi.dynamicImportSettled()
   await flushPromises()

@@ -21,13 +21,13 @@ export const SAVED_SALE_BODY = {
 } as const
 
 /** Names the query's keys: "required" ones must be there (an empty value counts), "optional" may be. */
-export function checkQuery(query: unknown, spec: Record<string, 'required' | 'optional'>): Record<string, string> {
+export function checkQuery(query: unknown, rules: Record<string, 'required' | 'optional'>): Record<string, string> {
   const record = (query ?? {}) as Record<string, unknown>
   for (const [key, value] of Object.entries(record)) {
-    if (!(key in spec)) throw new ContractError(`query: unexpected parameter "${key}"`)
+    if (!(key in rules)) throw new ContractError(`query: unexpected parameter "${key}"`)
     if (typeof value !== 'string') throw new ContractError(`query: "${key}" given more than once`)
   }
-  for (const [key, need] of Object.entries(spec)) {
+  for (const [key, need] of Object.entries(rules)) {
     if (need === 'required' && !(key in record)) throw new ContractError(`query: missing parameter "${key}"`)
   }
   return record as Record<string, string>

@@ -9,22 +9,22 @@ export const UPLOAD_TEMP_FILE_PATH = '/api/UploadTempFile/addUploadTempFile'
 
 const PART_NAME = /^file_\d+$/
 
-type Part = MultipartFile | MultipartValue
+type MultipartEntry = MultipartFile | MultipartValue
 
 /** Reads every part, strictly: a file part named "file_N", then a text part "request", nothing else. */
 async function readParts(req: FastifyRequest): Promise<{ file: MultipartFile; bytes: Buffer; request: string }> {
   if (!req.isMultipart()) throw new ContractError('expected multipart/form-data')
-  const parts: { part: Part; bytes?: Buffer }[] = []
-  for await (const part of req.parts()) {
-    parts.push({ part, bytes: part.type === 'file' ? await part.toBuffer() : undefined })
+  const entries: { entry: MultipartEntry; bytes?: Buffer }[] = []
+  for await (const entry of req.parts()) {
+    entries.push({ entry, bytes: entry.type === 'file' ? await entry.toBuffer() : undefined })
   }
-  if (parts.length !== 2) throw new ContractError(`expected 2 parts (the file, then "request"), got ${parts.length}`)
-  const [first, second] = parts
-  if (first.part.type !== 'file') throw new ContractError('the first part must be the file')
-  if (!PART_NAME.test(first.part.fieldname)) throw new ContractError(`file part name must be "file_" and a position, got "${first.part.fieldname}"`)
-  if (second.part.type !== 'field' || second.part.fieldname !== 'request') throw new ContractError('the second part must be the text part "request"')
-  if (typeof second.part.value !== 'string') throw new ContractError('"request" must be text')
-  return { file: first.part, bytes: first.bytes!, request: second.part.value }
+  if (entries.length !== 2) throw new ContractError(`expected 2 parts (the file, then "request"), got ${entries.length}`)
+  const [first, second] = entries
+  if (first.entry.type !== 'file') throw new ContractError('the first part must be the file')
+  if (!PART_NAME.test(first.entry.fieldname)) throw new ContractError(`file part name must be "file_" and a position, got "${first.entry.fieldname}"`)
+  if (second.entry.type !== 'field' || second.entry.fieldname !== 'request') throw new ContractError('the second part must be the text part "request"')
+  if (typeof second.entry.value !== 'string') throw new ContractError('"request" must be text')
+  return { file: first.entry, bytes: first.bytes!, request: second.entry.value }
 }
 
 /** The request part: compact JSON, `fileName` then `sessionGuid`, the name matching the file part. */

@@ -2,7 +2,7 @@ import type { CardSale, CashSale, CheckSale, MerchantBook, Sale, StoredCheck } f
 import { CHECK_PICTURES } from './checkPictures'
 
 // The demo merchant's sales over the last three weeks: card, cash and check, some refunded, shekel
-// sales invoiced. Dates are taken back from the moment of seeding, so "today" always has sales.
+// sales invoiced. Dates are taken back from the moment of seeding, so there are sales "today" whenever the service starts.
 
 function at(now: Date, daysAgo: number, hours: number, minutes: number): Date {
   const date = new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysAgo, hours, minutes)

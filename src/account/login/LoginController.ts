@@ -2,7 +2,7 @@ import { markRaw, reactive } from 'vue'
 import { signInDeps, type SignInAnalytics, type SignInDevice, type SignInLinks, type SignInRoot } from '../signInDeps'
 import { SIGN_IN_ANALYTICS } from '../texts'
 
-/** The sign-in screen's forms; spelled "reqular" as the screen always has. */
+/** The sign-in screen's two forms; the password form's name is spelled "reqular". */
 export const loginTypes = Object.freeze({ reqularLogin: 1, otpLogin: 2 } as const)
 export type LoginType = (typeof loginTypes)[keyof typeof loginTypes]
 

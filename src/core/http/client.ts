@@ -218,7 +218,7 @@ function bodyOf(data: unknown, headers: Headers): BodyInit | undefined {
   return typeof data === 'string' ? data : JSON.stringify(data)
 }
 
-/** encodeURIComponent, with ":", "$", "," kept readable and spaces as "+", as the web service has always read them. */
+/** encodeURIComponent, with ":", "$", "," kept readable and spaces as "+": the form the web service reads. */
 function encode(value: string): string {
   return encodeURIComponent(value).replace(/%3A/gi, ':').replace(/%24/g, '$').replace(/%2C/gi, ',').replace(/%20/g, '+')
 }

@@ -6,7 +6,7 @@ export const PRERENDERED_ATTRIBUTE = 'data-prerendered'
  * rendered at build time, before any of the app's code has arrived. It keeps that screen only when
  * the start lands on it: the launch address or the sign-in address, no session in session storage
  * and no remember-me enrolment in local storage. Otherwise it empties the element and the app starts
- * as it always has. The element comes hidden, so nothing of it shows before this has decided.
+ * by drawing its first screen itself. The element comes hidden, so nothing of it shows before this has decided.
  * Kept, the overlay lifts as soon as the settings file, asked for with the page, has ended. Kept on the screen, the forms send nothing until the app takes them over, and on
  * a phone the remember-me row has its place kept, so nothing shifts when the app draws it.
  *

@@ -1,0 +1,18 @@
+import { defineAsyncComponent, type App } from 'vue'
+import { SALE_TAB_PARTS } from '../checks/parts'
+import { HISTORY_PARTS } from '../history/parts'
+import { SALE_SCREEN_PARTS } from '../sale/parts'
+
+// Where one feature's screen shows another feature's components, the shell hands them in. Each
+// loads with the first screen that shows it, not with the start-up bundle.
+const FormCashTransaction = defineAsyncComponent(() => import('../checks/tabs/FormCashTransaction.vue'))
+const FormCheckTransaction = defineAsyncComponent(() => import('../checks/tabs/FormCheckTransaction.vue'))
+const CurrencyInput = defineAsyncComponent(() => import('../sale/components/CurrencyInput.vue'))
+const TransactionCustomerDetails = defineAsyncComponent(() => import('../sale/customers/TransactionCustomerDetails.vue'))
+const SelectUserInput = defineAsyncComponent(() => import('../sale/customers/SelectUserInput.vue'))
+
+export function provideFeatureParts(app: App): void {
+  app.provide(SALE_SCREEN_PARTS, { FormCashTransaction, FormCheckTransaction })
+  app.provide(SALE_TAB_PARTS, { CurrencyInput, TransactionCustomerDetails })
+  app.provide(HISTORY_PARTS, { SelectUserInput })
+}
