@@ -1,18 +1,11 @@
-import { readFileSync } from 'node:fs'
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { addCheck, checkDialog, checkForm, CHEQUE_PNG, chooseFile, confirm, openCheckTab, saveCheck, typeCheck } from './checkScreens'
 import { FakeDevice } from './fake-device'
 import { enableTestHooks, expect, signInToken, storeSession, test, type ServiceControl } from './fixtures'
-import { closeMessage, dialog, openSale, signedIn, title } from './saleScreens'
+import { closeMessage, dialog, signedIn, title } from './saleScreens'
 
 // The check tab: checks entered in the check dialog, their pictures uploaded ahead of the sale,
 // the sale saved; the Android camera road; the refund of a check sale opened from the history state.
-
-const CHEQUE_PNG = readFileSync('public/styles/images/EmptyCheque.png')
-
-const checkForm = (page: Page) => page.locator('form[name="formtransactionCheck"]')
-const confirm = (page: Page) => checkForm(page).getByRole('button', { name: 'אשר', exact: true })
-const addCheck = (page: Page) => checkForm(page).getByRole('button', { name: 'הוספת המחאה' })
-const checkDialog = (page: Page) => page.getByRole('dialog', { name: 'פרטי המחאה' })
 
 interface UploadRecord {
   sessionGuid: string
@@ -28,36 +21,6 @@ interface UploadRecord {
 async function uploads(page: Page, service: ServiceControl): Promise<UploadRecord[]> {
   return (await page.request.get(`${service.apiUrl}/__control/uploads`)).json()
 }
-
-async function openCheckTab(page: Page) {
-  await openSale(page)
-  await page.getByRole('tab', { name: 'המחאה' }).click()
-  await expect(checkForm(page)).toBeVisible()
-}
-
-/** Types a check into the open dialog; the deposit date is today's, from the date picker. */
-async function typeCheck(page: Page, check: { sum: string; number: string }) {
-  const box = checkDialog(page)
-  const field = (label: string) => box.getByLabel(label, { exact: true })
-  await field('סכום המחאה*').fill(check.sum)
-  await field("מס' המחאה*").fill(check.number)
-  await field("מס' בנק*").fill('12')
-  await field("מס' סניף*").fill('345')
-  await field("מס' חשבון*").fill('123456')
-  await box.getByRole('button', { name: 'בחר תאריך פרעון' }).click()
-  const picker = page.getByRole('dialog', { name: 'בחר תאריך' })
-  await picker.getByRole('button', { name: 'יום למעלה' }).click()
-  await picker.getByRole('button', { name: 'בחר' }).click()
-  await expect(picker).toHaveCount(0)
-  await expect(field('תאריך פרעון*')).toHaveValue(/^\d{2}\/\d{2}\/\d{4}$/)
-}
-
-async function saveCheck(page: Page) {
-  await checkDialog(page).getByRole('button', { name: 'שמור' }).click()
-  await expect(checkDialog(page)).toHaveCount(0)
-}
-
-const chooseFile = (box: Locator, name = 'cheque.png') => box.locator('input[type="file"]').setInputFiles({ name, mimeType: 'image/png', buffer: CHEQUE_PNG })
 
 test('a check sale of two checks, one photographed through the file input: the picture uploaded first, then the sale', async ({ page, service }) => {
   await signedIn(page, service)

@@ -96,7 +96,13 @@ export async function buildMerchantService(options: ServiceOptions = {}): Promis
     const script = afterHandling.get(req)
     if (!script) return payload
     if (script.replyDelayMs) await new Promise((resolve) => setTimeout(resolve, script.replyDelayMs))
-    if (script.drop) reply.raw.destroy()
+    if (script.drop) {
+      // A few bytes of a status line first: a browser resends a request whose reused connection
+      // closed before any reply byte, and the request would be carried out twice.
+      const socket = reply.raw.socket
+      if (socket) await new Promise<void>((ended) => socket.end('HTTP/1.1 2', () => ended()))
+      reply.raw.destroy()
+    }
     return payload
   })
 

@@ -1,9 +1,8 @@
 // Test support for the cash and check tabs: their services as fakes that record what was asked.
 import { vi } from 'vitest'
 import { reactive } from 'vue'
-import { EventBus } from '../core/bus'
 import type { Field, Form } from '../core/forms'
-import type { HttpFailure } from '../core/http/failure'
+import type { HttpFailure, ReplayOutcome } from '../core/http/failure'
 import { checkInvRequest, moneyInvRequest } from '../records/invRequests'
 import { InvService } from '../invoicing/invService'
 import type { SaleTabDeps } from '../checks/tabs/saleTab'
@@ -20,11 +19,19 @@ export interface TabFakeOptions {
   /** The history state at start. */
   history?: Record<string, unknown>
   selectedTab?: number
-  addCustomer?: { customerId: number } | 'fail'
+  /** The add-customer reply, a refusal, or the request's own outcome. */
+  addCustomer?: { customerId: number } | 'fail' | (() => Promise<unknown>)
 }
 
 export function failure(status: number, url = 'http://service.test/api/x'): HttpFailure {
   return { status, data: { response: null }, config: { url, method: 'post' }, notAuthenticated: [401, 403, 419, 440].includes(status) }
+}
+
+/** A failure that the frame takes down the replay road; `end` gives the replay's outcome. */
+export function replayedFailure(status: number, url?: string) {
+  let end!: (outcome: ReplayOutcome) => void
+  const replay = new Promise<ReplayOutcome>((settled) => (end = settled))
+  return { failure: { ...failure(status, url), replay } as HttpFailure, end }
 }
 
 /** The deps every sale tab takes, as fakes; `calls` lists the dialogs and requests in order. */
@@ -32,7 +39,6 @@ export function saleTabFakes(options: TabFakeOptions = {}) {
   const calls: string[] = []
   const answers = [...(options.answers ?? [])]
   const history = new Map(Object.entries(options.history ?? {}))
-  const bus = new EventBus()
   const active = options.invoicing ?? false
   const isNis = (sale: { currency?: unknown } | null | undefined) => Number(sale?.currency) === 1
   const confirm = vi.fn((message: string, ..._rest: unknown[]) => {
@@ -76,6 +82,7 @@ export function saleTabFakes(options: TabFakeOptions = {}) {
       addTavlixCustomer: vi.fn((request: unknown) => {
         calls.push(`addTavlixCustomer: ${JSON.stringify(request)}`)
         const reply = options.addCustomer ?? { customerId: 77 }
+        if (typeof reply === 'function') return reply() as Promise<{ customerId: number }>
         return reply === 'fail' ? Promise.reject(failure(500)) : Promise.resolve(reply)
       }),
     },
@@ -91,7 +98,6 @@ export function saleTabFakes(options: TabFakeOptions = {}) {
     MetadataService: { get: vi.fn(async () => ({ currencies: [{ code: 1, symbol: '₪' }, { code: 2, symbol: '$' }] })) },
     tabsServcie: reactive({ selectedTab: options.selectedTab ?? 1, isShowTabs: true }),
     invRequests: { moneyInvRequest, checkInvRequest },
-    bus,
   }
 
   function invoice(name: string, request: unknown) {
@@ -101,7 +107,7 @@ export function saleTabFakes(options: TabFakeOptions = {}) {
   }
 
   const events = () => deps.GoogleAnalyticsService.insertEvent.mock.calls.map(([event]) => event.eventName)
-  return { deps, calls, history, bus, events }
+  return { deps, calls, history, events }
 }
 
 /** Puts fields with the given validity into the form, as the widgets register them. */

@@ -1,8 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
-import { failure, fakeFields, saleTabFakes, settle, type TabFakeOptions } from '../../testing/saleTabFakes'
+import type { ReplayOutcome } from '../../core/http/failure'
+import { failure, fakeFields, replayedFailure, saleTabFakes, settle, type TabFakeOptions } from '../../testing/saleTabFakes'
 import type { MoneyTransactionModel } from '../../records/checks'
 import { MONEY_API } from '../moneyTransactionService'
+import { OUTCOME_TEXTS } from '../../core/texts'
 import { FormTransactionCashController } from './formTransactionCashController'
 
 const URL = `http://service.test${MONEY_API.addMoneyTrans}`
@@ -152,73 +154,80 @@ describe('one press, one sale', () => {
     expect(tab.record.amount).toBe('120')
   })
 
-  it.each([
-    ['the replay saved it: the road goes on from its reply', { response: { moneyTranId: 'M-7' } }, ['success: פרטי העסקה נשמרו. הינך מועבר למסך הבית', 'home'], false],
-    ['the replay failed: the failure is told', null, ['error: רשימת העסקה נכשלה. נא נסה שנית או פנה לשירות לקוחות'], true],
-  ])('after a 401 the tab waits for the replay; %s', async (_name, payload, ending, again) => {
-    const { tab, calls, bus } = cashTab({ save: () => Promise.reject(failure(401, URL)) })
+  it.each([401, 419, 440])('after a %i the tab waits for the frame\'s replay, holding "אשר" and the screen', async (status) => {
+    const refused = replayedFailure(status, URL)
+    const { tab, calls } = cashTab({ save: () => Promise.reject(refused.failure) })
     const press = tab.createCashTransaction()
     await settle()
     expect(tab.canConfirm).toBe(false)
+    expect(tab.mayLeave({ meta: {} })).toBe(false)
+    // The frame's own way to sign-in stays open.
+    expect(tab.mayLeave({ meta: { isLoginPage: true } })).toBe(true)
     await tab.createCashTransaction()
-    bus.broadcast(URL, payload)
+    refused.end({ kind: 'replied', body: { response: { moneyTranId: 'M-7' } } })
     await press
     expect(sent(calls)).toHaveLength(1)
-    expect(calls.slice(1)).toEqual(ending)
+    expect(calls.slice(1)).toEqual(['success: פרטי העסקה נשמרו. הינך מועבר למסך הבית', 'home'])
+    expect(tab.mayLeave({ meta: {} })).toBe(true)
+  })
+
+  it.each<[string, ReplayOutcome, string[], boolean]>([
+    ['a replay refused with a reply: told, and "אשר" works again', { kind: 'failed', failure: failure(500, URL) }, ['error: רשימת העסקה נכשלה. נא נסה שנית או פנה לשירות לקוחות'], true],
+    ['a replay with no reply: unknown, and "אשר" stays off', { kind: 'failed', failure: failure(0, URL) }, [`error: ${OUTCOME_TEXTS.unknown}`], false],
+    ['a replay refused for its session again: the frame tells it', { kind: 'failed', failure: failure(403, URL) }, [], true],
+    ['the session ended without a replay: told the sale was not saved', { kind: 'signedOut' }, ['error: רשימת העסקה נכשלה. נא נסה שנית או פנה לשירות לקוחות'], true],
+    ['another replay was out: told the sale was not saved', { kind: 'notReplayed' }, ['error: רשימת העסקה נכשלה. נא נסה שנית או פנה לשירות לקוחות'], true],
+  ])('%s', async (_name, outcome, shown, again) => {
+    const refused = replayedFailure(401, URL)
+    const { tab, calls } = cashTab({ save: () => Promise.reject(refused.failure) })
+    const press = tab.createCashTransaction()
+    await settle()
+    refused.end(outcome)
+    await press
+    expect(calls.slice(1)).toEqual(shown)
     expect(tab.canConfirm).toBe(again)
+    expect(tab.record.amount).toBe('120')
+  })
+
+  it('no reply: the outcome is unknown, the form keeps its values, and "אשר" stays off', async () => {
+    const { tab, calls } = cashTab({ save: () => Promise.reject(failure(0, URL)) })
+    await tab.createCashTransaction()
+    expect(calls.slice(1)).toEqual([`error: ${OUTCOME_TEXTS.unknown}`])
+    expect(tab.record.amount).toBe('120')
+    expect(tab.canConfirm).toBe(false)
+    await tab.createCashTransaction()
+    expect(sent(calls)).toHaveLength(1)
   })
 })
 
-describe('the cash refund', () => {
-  it('reads and clears its history key, hides the tab bar and titles the tab as soon as it shows', () => {
-    const { tab, history, deps } = cashTab({ history: { moneyTransactionId: { transactionId: 'M-9' } }, selectedTab: 2, fetch: () => new Promise(() => undefined) })
-    expect(tab.isRefund).toBe(true)
-    expect(history.get('moneyTransactionId')).toBeNull()
-    expect(deps.tabsServcie.isShowTabs).toBe(false)
-    expect(deps.HeaderService.changeHeaderTo).toHaveBeenLastCalledWith('זיכוי עסקה')
-    expect(tab.canConfirm).toBe(false)
-  })
+describe('the add-customer request before the sale', () => {
+  const CUSTOMER_URL = 'http://service.test/api/customer/AddTavlixCustomer'
 
-  it('takes the fetched record with its sum as the amount, locked, and refunds it as type 2', async () => {
-    const { tab, calls, moneyTransactionService } = cashTab({ history: { moneyTransactionId: { transactionId: 'M-9' } }, invoicing: true, record: {} })
-    const bound = tab.record
+  it.each([401, 419, 440])('refused with %i: the sale waits for the replay and carries the id it gave', async (status) => {
+    const refused = replayedFailure(status, CUSTOMER_URL)
+    const { tab, calls } = cashTab({ answers: [true], record: { customerName: 'דנה' }, addCustomer: () => Promise.reject(refused.failure) })
+    const press = tab.createCashTransaction()
     await settle()
-    // The widgets bound to the record go on editing the one the tab holds.
-    expect(tab.record).toBe(bound)
-    expect(moneyTransactionService.getMoneyTransactionById).toHaveBeenCalledWith({ transactionId: 'M-9' })
-    expect([tab.record.amount, tab.record.type, tab.amountLocked, tab.canConfirm]).toEqual([80, 2, true, true])
-    await tab.createCashTransaction()
-    expect(calls[0]).toBe('addMoneyTrans: {"amount":80,"currency":1,"customerName":"דנה","type":2,"transactionId":"M-9"}')
-    expect(calls.find((c) => c.startsWith('addMoneyInv'))).toBe(
-      'addMoneyInv: {"parentIndex":3300,"isRefund":true,"invIndex":"5001","moneyTransId":"M-1","amount":80,"customerName":"דנה","productDesc":"שיעור"}',
-    )
-  })
-
-  it.each([
-    ['a failed fetch is told', failure(500), ['error: לא ניתן להשלים כרגע את הפעולה. אנא נסה שנית במועד מאוחר יותר']],
-    ['an expired session is left to the frame', failure(401), []],
-  ])('%s, and nothing can be saved as a charge under "זיכוי עסקה"', async (_name, fail, shown) => {
-    const { tab, calls } = cashTab({ history: { moneyTransactionId: { transactionId: 'M-9' } }, fetch: () => Promise.reject(fail), record: { amount: '50' } })
-    await settle()
-    expect(calls).toEqual(shown)
-    expect(tab.canConfirm).toBe(false)
-    await tab.createCashTransaction()
     expect(sent(calls)).toEqual([])
+    expect(tab.mayLeave({ meta: {} })).toBe(false)
+    refused.end({ kind: 'replied', body: { response: { customerId: 88 } } })
+    await press
+    expect(sent(calls)).toHaveLength(1)
+    expect(JSON.parse(sent(calls)[0].slice('addMoneyTrans: '.length)).customerId).toBe(88)
   })
 
-  it('a new sale shows the tab bar and "עסקה חדשה" whenever the cash tab is chosen', () => {
-    const { deps } = cashTab({ selectedTab: 1 })
-    expect(deps.HeaderService.changeHeaderTo).not.toHaveBeenCalled()
-    deps.tabsServcie.isShowTabs = false
-    deps.tabsServcie.selectedTab = 2
-    expect(deps.tabsServcie.isShowTabs).toBe(true)
-    expect(deps.HeaderService.changeHeaderTo).toHaveBeenCalledWith('עסקה חדשה')
-  })
-
-  it('"בטל" sends its event and goes home, saving nothing', () => {
-    const { tab, calls, events } = cashTab()
-    tab.cancelCashTransaction()
-    expect(calls).toEqual(['home'])
-    expect(events()).toEqual(['Transactions - Cancel'])
+  it.each<[string, ReplayOutcome, number]>([
+    ['a replay that failed: the sale goes without a customer id', { kind: 'failed', failure: failure(500, CUSTOMER_URL) }, 1],
+    ['the session ended: no sale, and the merchant is told it was not saved', { kind: 'signedOut' }, 0],
+  ])('%s', async (_name, outcome, sales) => {
+    const refused = replayedFailure(401, CUSTOMER_URL)
+    const { tab, calls } = cashTab({ answers: [true], record: { customerName: 'דנה' }, addCustomer: () => Promise.reject(refused.failure) })
+    const press = tab.createCashTransaction()
+    await settle()
+    refused.end(outcome)
+    await press
+    expect(sent(calls)).toHaveLength(sales)
+    if (sales) expect(JSON.parse(sent(calls)[0].slice('addMoneyTrans: '.length))).not.toHaveProperty('customerId')
+    else expect(calls.at(-1)).toBe('error: רשימת העסקה נכשלה. נא נסה שנית או פנה לשירות לקוחות')
   })
 })

@@ -1,11 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
 import { markRaw, reactive } from 'vue'
-import { failure, fakeFields, saleTabFakes, settle, type TabFakeOptions } from '../../testing/saleTabFakes'
+import { failure, fakeFields, replayedFailure, saleTabFakes, settle, type TabFakeOptions } from '../../testing/saleTabFakes'
 import type { CheckDialogData } from '../checkDialog/checkDialogController'
 import { amountOfChecks, getChecksSum } from '../checkSum'
 import { FileService } from '../images/fileService'
 import type { CheckModel } from '../../records/checks'
 import { FormTransactionCheckController } from './formTransactionCheckController'
+import { OUTCOME_TEXTS } from '../../core/texts'
 
 const CHECK = { chequeNumber: '123456', bankNum: '12', branchNum: '345', acountNum: '98765', depositDate: '01/05/2024' }
 const withImage = (check: CheckModel, name = 'p') => ({ ...check, checkImage: markRaw({ _file: new Blob([name]) }) })
@@ -142,18 +143,72 @@ describe('saving a check sale', () => {
     expect(Object.keys(body)).not.toContain('productDesc')
   })
 
-  it('posts the sale only once every upload has succeeded', async () => {
+  it('uploads one picture at a time, and posts the sale once the last is up', async () => {
     const pending: Array<(v: unknown) => void> = []
     const { tab, calls } = checkTab({ checks: checks(), upload: () => new Promise((ok) => pending.push(ok)) })
     await settle()
     const press = tab.createCheckTransaction()
     await settle()
-    pending[1](true)
-    await settle()
-    expect(calls.some((c) => c.startsWith('addCheckTrans'))).toBe(false)
+    expect(calls.filter((c) => c.startsWith('upload'))).toHaveLength(1)
     pending[0](true)
+    await settle()
+    expect(calls.filter((c) => c.startsWith('upload'))).toHaveLength(2)
+    expect(calls.some((c) => c.startsWith('addCheckTrans'))).toBe(false)
+    pending[1](true)
     await press
     expect(calls.filter((c) => c.startsWith('addCheckTrans'))).toHaveLength(1)
+  })
+
+  it.each([401, 419, 440])('a first picture refused with %i: nothing more goes until the replay, which carries on under the same GUID', async (status) => {
+    const url = 'http://service.test/api/UploadTempFile/addUploadTempFile'
+    const refused = replayedFailure(status, url)
+    let first = true
+    const { tab, calls } = checkTab({
+      checks: checks(),
+      upload: () => {
+        if (!first) return Promise.resolve(true)
+        first = false
+        return Promise.reject(refused.failure)
+      },
+    })
+    await settle()
+    const press = tab.createCheckTransaction()
+    await settle()
+    expect(calls).toEqual(['upload file_0 0000aaaa-0000-0000-0000-000000000001 file_0'])
+    expect(tab.canConfirm).toBe(false)
+    expect(tab.mayLeave({ meta: {} })).toBe(false)
+    refused.end({ kind: 'replied', body: { response: null } })
+    await press
+    const guid = '0000aaaa-0000-0000-0000-000000000001'
+    expect(calls.slice(1, 3)).toEqual([`upload file_2 ${guid} file_2`, expect.stringMatching(/^addCheckTrans/)])
+    expect(JSON.parse(calls[2].slice('addCheckTrans: '.length)).sessionGuid).toBe(guid)
+    expect(calls.at(-1)).toBe('home')
+  })
+
+  it('a first picture refused, and the session ended: no sale, and the merchant is told it was not saved', async () => {
+    const refused = replayedFailure(401)
+    const { tab, calls } = checkTab({ checks: checks(), upload: () => Promise.reject(refused.failure) })
+    await settle()
+    const press = tab.createCheckTransaction()
+    await settle()
+    refused.end({ kind: 'signedOut' })
+    await press
+    expect(calls.filter((c) => c.startsWith('upload'))).toHaveLength(1)
+    expect(calls.some((c) => c.startsWith('addCheckTrans'))).toBe(false)
+    expect(calls.at(-1)).toBe('error: רשימת העסקה נכשלה. נא נסה שנית או פנה לשירות לקוחות')
+  })
+
+  it.each([
+    ['a picture with no reply: the sale was not sent, so the press may be repeated', 'upload', 'רשימת העסקה נכשלה. נא נסה שנית או פנה לשירות לקוחות', true],
+    ['the sale with no reply: its outcome is unknown, and "אשר" stays off', 'save', OUTCOME_TEXTS.unknown, false],
+  ] as const)('%s', async (_name, silent, text, again) => {
+    const none = () => Promise.reject(failure(0))
+    const { tab, calls } = checkTab({ checks: checks(), ...(silent === 'upload' ? { upload: none } : { save: none }) })
+    await settle()
+    await tab.createCheckTransaction()
+    expect(calls.filter((c) => c.startsWith('error'))).toEqual([`error: ${text}`])
+    expect(tab.canConfirm).toBe(again)
+    expect(tab.record.checks).toHaveLength(3)
   })
 
   it('a failing second upload: one failure message, no sale; the next press uploads anew under another GUID', async () => {

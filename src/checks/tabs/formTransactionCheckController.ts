@@ -158,20 +158,26 @@ export class FormTransactionCheckController extends SaleTab<CheckTransactionMode
     return undefined
   }
 
-  /** The pictures first, all at once under a new `sessionGuid`; the sale once every one is up. */
+  /**
+   * The pictures first, one after another under a new `sessionGuid`, so that an expired session
+   * meets one request and the frame's replay of it carries on with the rest; the sale once every
+   * one is up.
+   */
   protected async save(): Promise<Sent> {
     const request = addCheckTransRequest(this.record)
     const guid = this.getGuid()
-    const uploads = (this.record.checks ?? []).flatMap((check, position) => {
+    const pictures = (this.record.checks ?? []).flatMap((check, position) => {
       if (!hasCheckImage(check)) return []
       const file = check.checkImage!._file as UploadFile
       file.fileKey = checkFileKey(position)
-      return [this.checksDeps.uploadTempFileService.addUploadTempFile({ fileName: file.fileKey, sessionGuid: guid }, file)]
+      return [file]
     })
-    try {
-      await Promise.all(uploads)
-    } catch (failure) {
-      return this.failedWith(failure as HttpFailure, false)
+    for (const file of pictures) {
+      try {
+        await this.out(this.checksDeps.uploadTempFileService.addUploadTempFile({ fileName: file.fileKey!, sessionGuid: guid }, file))
+      } catch (failure) {
+        if (!(await this.goesOnAfter(failure as HttpFailure))) return { saved: false }
+      }
     }
     return this.sent(this.checksDeps.checkTransactionService.addCheckTransaction({ ...request, sessionGuid: guid }))
   }

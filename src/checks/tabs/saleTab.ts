@@ -1,10 +1,14 @@
 import { markRaw, watch } from 'vue'
 import type { HttpFailure } from '../../core/http/failure'
-import { response, type ServiceResponseModel } from '../../core/http/service'
+import { replayOf, type ReplayOutcome } from '../../core/http/replay'
+import { response } from '../../core/http/service'
 import type { NotificationService } from '../../core/dialogs/notificationService'
 import type { CurrencyModel } from '../../core/models'
 import { appSettings } from '../../core/constants'
 import type { Form } from '../../core/forms'
+import { useSubmit, type Submit } from '../../core/forms/submit'
+import { OUTCOME_TEXTS } from '../../core/texts'
+import { addCustomerRequestOf, type AddTavlixCustomerRequest } from '../../records/addCustomerRequest'
 import type { InvIndex, AddInvResponseModel } from '../../records/invoicing'
 import type * as InvRequestsModule from '../../records/invRequests'
 import type { Code, TransactionCustomerDetailsModel } from '../../records/sale'
@@ -34,7 +38,7 @@ export interface SaleTabDeps {
     'getIsInvEnabledForTransaction' | 'getIsInvDisabledForTransaction' | 'showConfirmForNotNisTrans' | 'getInvIndex' | 'showConfirmForDisabledTransaction' | 'goToInv' | 'successWithInv'
   >
   NotificationService: Pick<NotificationService, 'error' | 'success' | 'confirm'>
-  customerService: { addTavlixCustomer(request: { CustomerDetails: Record<string, unknown> }): Promise<{ customerId?: number | null } | undefined> }
+  customerService: { addTavlixCustomer(request: AddTavlixCustomerRequest): Promise<{ customerId?: number | null } | undefined> }
   RedirectService: { redirectToHomepage(): void; historyState<T = unknown>(key: string, ...value: [T?]): T | undefined }
   HeaderService: { changeHeaderTo(title: string): void }
   GoogleAnalyticsService: { insertEvent(event: { page: string; eventName: string }): void }
@@ -42,7 +46,6 @@ export interface SaleTabDeps {
   tabsServcie: SaleTabs
   /** The invoicing side's request builders. */
   invRequests: Pick<InvRequests, 'moneyInvRequest' | 'checkInvRequest'>
-  bus: { on(name: string, listener: (payload: unknown) => void): () => void }
 }
 
 /** The tabs' common services, taken by name from the root (each read once, here). */
@@ -57,7 +60,6 @@ export function saleTabDeps(root: SaleTabDeps): SaleTabDeps {
     MetadataService: root.MetadataService,
     tabsServcie: root.tabsServcie,
     invRequests: root.invRequests,
-    bus: root.bus,
   }
 }
 
@@ -73,9 +75,9 @@ export type Sent = { saved: true; id: string | number | undefined } | { saved: f
 /**
  * The road that the cash and check tabs share: the refusals, the foreign-currency question, the
  * add-customer offer, saving, the invoice and the one closing message. A press is one road: "אשר"
- * stays disabled from the press until the road ends, and for good once the sale is saved. A save
- * whose session expired on a remember-me device waits for the frame's replay and goes on with its
- * reply, so a second press can never save the sale twice.
+ * stays disabled from the press until the road ends, and for good once the sale is saved or its
+ * outcome is unknown. The requests of a press go one at a time; one that its session refused waits
+ * for the frame's replay and goes on with its reply, so a second press can never save the sale twice.
  */
 export abstract class SaleTab<R extends SaleTabRecord> {
   abstract record: R
@@ -85,8 +87,13 @@ export abstract class SaleTab<R extends SaleTabRecord> {
   /** The refunded record (and its checks) arrived; until then nothing can be saved. */
   refundLoaded = false
   refundFailed = false
-  busy = false
+  /** One press at a time: from the press until its road has ended. */
+  readonly submit: Submit = useSubmit()
   saved = false
+  /** The save got no reply: the sale may have been saved, so it is not sent again from here. */
+  outcomeUnknown = false
+  /** A request of the press, or the frame's replay of it, is out and may still save the sale. */
+  sending = false
 
   protected readonly stops: Array<() => void> = []
 
@@ -104,9 +111,18 @@ export abstract class SaleTab<R extends SaleTabRecord> {
     return this.refundId !== undefined
   }
 
-  /** "אשר": an amount above 0, nothing on its way, a refund's record in, no sale saved yet. */
+  get busy(): boolean {
+    return this.submit.pending
+  }
+
+  /** "אשר": an amount above 0, no press on its way, a refund's record in, no sale saved or perhaps saved. */
   get canConfirm(): boolean {
-    return hasAmount(this.record.amount) && !this.busy && !this.saved && (!this.isRefund || this.refundLoaded)
+    return hasAmount(this.record.amount) && !this.busy && !this.saved && !this.outcomeUnknown && (!this.isRefund || this.refundLoaded)
+  }
+
+  /** While a request that may save the sale is out the screen stays; the frame's way to sign-in stays open. */
+  mayLeave(to: { meta?: { isLoginPage?: boolean } }): boolean {
+    return !this.sending || Boolean(to.meta?.isLoginPage)
   }
 
   /** Start: the currencies, the history key (read once and cleared), the tab bar and title. */
@@ -150,7 +166,7 @@ export abstract class SaleTab<R extends SaleTabRecord> {
 
   /** The tab's own refusals, in its order; the first that fails stops the press. */
   protected abstract refusal(): Refusal | undefined
-  /** Saves the sale as the record stands; rejects with the HTTP failure. */
+  /** Saves the sale as the record stands. */
   protected abstract save(): Promise<Sent>
   /** The saved sale's id from a reply's `response`. */
   protected abstract savedId(reply: unknown): string | number | undefined
@@ -158,18 +174,15 @@ export abstract class SaleTab<R extends SaleTabRecord> {
   protected abstract issueInvoice(id: string | number | undefined, invIndex: InvIndex): Promise<AddInvResponseModel | undefined>
 
   /** One press of "אשר"; settles when the road has ended. */
-  async confirm(): Promise<void> {
-    if (!this.canConfirm) return
-    this.busy = true
-    try {
+  confirm(): Promise<void> {
+    if (!this.canConfirm) return Promise.resolve()
+    return this.submit.run(async () => {
       const sent = await this.road()
       if (sent.saved) {
         this.saved = true
         await this.finish(sent.id)
       }
-    } finally {
-      this.busy = false
-    }
+    })
   }
 
   private async road(): Promise<Sent> {
@@ -180,7 +193,7 @@ export abstract class SaleTab<R extends SaleTabRecord> {
       return { saved: false }
     }
     if (!(await this.deps.invService.showConfirmForNotNisTrans(this.record))) return { saved: false }
-    await this.offerToAddCustomer()
+    if (!(await this.offerToAddCustomer())) return this.failed()
     return this.save()
   }
 
@@ -203,59 +216,113 @@ export abstract class SaleTab<R extends SaleTabRecord> {
     return this.invoiceDetailsMissing() ? { text: TEXTS.invoiceDetailsRequired, event: EVENTS.invalidCustomerName } : undefined
   }
 
-  /** A typed customer who is not in the list may be added to it; the sale goes on however that ends. */
-  private async offerToAddCustomer(): Promise<void> {
+  /**
+   * A typed customer who is not in the list may be added to it; the sale goes on however that ends,
+   * once the request (or the frame's replay of it) has ended. False when the session ended meanwhile:
+   * the sale is not sent.
+   */
+  private async offerToAddCustomer(): Promise<boolean> {
     const { record, deps } = this
-    if (this.isRefund || record.customerId || !record.customerName) return
+    if (this.isRefund || record.customerId || !record.customerName) return true
     const yes = await deps.NotificationService.confirm(TEXTS.addCustomerQuestion, null, { windowClass: 'confirmColor' }).then(
       () => true,
       () => false,
     )
-    if (!yes) return
-    try {
-      const reply = await deps.customerService.addTavlixCustomer({
-        CustomerDetails: { CustId: record.custId, CustomerName: record.customerName, CustEmail: record.customerEmail, CustCellPhone: record.customerPhone },
-      })
+    if (!yes) return true
+    const take = (reply: { customerId?: number | null } | null | undefined) => {
       if (reply?.customerId !== undefined && reply.customerId !== null) this.record.customerId = reply.customerId
-    } catch {
-      // The sale is sent all the same, without a customer id.
+    }
+    try {
+      take(await this.out(deps.customerService.addTavlixCustomer(addCustomerRequestOf(record))))
+    } catch (failure) {
+      // A refusal costs only the list entry: the sale is sent all the same, without a customer id.
+      const replay = replayOf(failure)
+      if (!replay) return true
+      const outcome = await this.held(replay)
+      if (outcome.kind === 'signedOut' || outcome.kind === 'notReplayed') return false
+      if (outcome.kind === 'replied') take(response(outcome.body) as { customerId?: number | null } | undefined)
+    }
+    return true
+  }
+
+  /** A request of the press: while it is out the screen is not left. */
+  protected async out<T>(request: Promise<T>): Promise<T> {
+    this.sending = true
+    try {
+      return await request
+    } finally {
+      this.sending = false
     }
   }
 
-  /** Saved with the reply's id; or the failure's road: the message, or the wait for a remember-me replay. */
+  /** Saved with the reply's id; or the failure's road: the message, or the wait for the frame's replay. */
   protected async sent(request: Promise<unknown>): Promise<Sent> {
     try {
-      return { saved: true, id: this.savedId(await request) }
+      return { saved: true, id: this.savedId(await this.out(request)) }
     } catch (failure) {
-      return this.failedWith(failure as HttpFailure, true)
+      return this.saveFailed(failure as HttpFailure)
     }
   }
 
   /**
-   * A failed request. One whose session expired is left to the frame; on 401 the frame may sign in
-   * again and replay it, and its reply, broadcast under the request's address, ends the press.
+   * The sale request failed. With no reply its outcome is unknown. One that its session refused
+   * is the frame's: on an enrolled phone it signs in again and replays it, and the replay's outcome
+   * ends the press; when the session ends instead, the merchant learns the sale was not saved.
    */
-  protected async failedWith(failure: HttpFailure, canContinue: boolean): Promise<Sent> {
-    if (!failure?.notAuthenticated) return this.failed()
+  private async saveFailed(failure: HttpFailure): Promise<Sent> {
+    if (!failure?.notAuthenticated) return failure?.status === 0 ? this.unknown() : this.failed()
     this.event(EVENTS.notAuthenticated)
-    if (failure.status !== 401 || !failure.config?.url) return { saved: false }
-    const replayed = await this.replayOf(failure.config.url)
-    return replayed && canContinue ? { saved: true, id: this.savedId(response(replayed)) } : this.failed()
+    const replay = replayOf(failure)
+    // 403: the frame tells it; the sale was refused.
+    if (!replay) return { saved: false }
+    const outcome = await this.held(replay)
+    if (outcome.kind === 'replied') return { saved: true, id: this.savedId(response(outcome.body)) }
+    if (outcome.kind === 'failed') return this.replayFailed(outcome.failure)
+    return this.failed()
   }
 
-  private failed(): Sent {
+  /** A replay that got no reply may have saved the sale; one refused for its session again is the frame's to tell. */
+  private replayFailed(failure: HttpFailure): Sent {
+    if (failure.status === 0) return this.unknown()
+    return failure.notAuthenticated ? { saved: false } : this.failed()
+  }
+
+  /**
+   * A request ahead of the sale (a picture) failed: the sale was not sent. True when the frame's
+   * replay of it succeeded and the press goes on.
+   */
+  protected async goesOnAfter(failure: HttpFailure): Promise<boolean> {
+    if (failure?.notAuthenticated) {
+      this.event(EVENTS.notAuthenticated)
+      const replay = replayOf(failure)
+      if (!replay) return false
+      const outcome = await this.held(replay)
+      if (outcome.kind === 'replied') return true
+      if (outcome.kind === 'failed' && outcome.failure.notAuthenticated) return false
+    }
+    this.failed()
+    return false
+  }
+
+  protected failed(): Sent {
     void this.deps.NotificationService.error(TEXTS.saveFailed).catch(() => undefined)
     return { saved: false }
   }
 
-  private replayOf(url: string): Promise<ServiceResponseModel | null> {
-    return new Promise((resolve) => {
-      const off = this.deps.bus.on(url, (payload) => {
-        off()
-        resolve((payload as ServiceResponseModel | null | undefined) ?? null)
-      })
-      this.stops.push(off)
-    })
+  private unknown(): Sent {
+    this.outcomeUnknown = true
+    void this.deps.NotificationService.error(OUTCOME_TEXTS.unknown).catch(() => undefined)
+    return { saved: false }
+  }
+
+  /** The frame's replay of a refused request: the screen stays until its outcome is known. */
+  private async held(replay: Promise<ReplayOutcome>): Promise<ReplayOutcome> {
+    this.sending = true
+    try {
+      return await replay
+    } finally {
+      this.sending = false
+    }
   }
 
   /** After saving: the invoice when invoicing applies, then the one message and the home screen. */

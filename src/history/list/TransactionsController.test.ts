@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { fakeScroller, listHarness, row, settle, type ListHarnessOptions } from '../../testing/historyFakes'
+import { API, fakeScroller, listHarness, row, settle, type ListHarnessOptions } from '../../testing/historyFakes'
+import { OUTCOME_TEXTS } from '../../core/texts'
+import type { ReplayOutcome } from '../../core/http/failure'
+import { failure, replayedFailure } from '../../testing/saleTabFakes'
 import type { TransactionFilterModel } from '../../records/sale'
 import { modes } from '../models'
 import { TransactionsController } from './TransactionsController'
@@ -401,6 +404,24 @@ describe('the card refund', () => {
     expect(t.said).toEqual([])
   })
 
+  it.each<[string, ReplayOutcome, unknown[][], string[]]>([
+    ['the replay brought the sale: the hand-over goes on', { kind: 'replied', body: { response: details } }, [['newTransaction']], []],
+    ['the replay was refused: told', { kind: 'failed', failure: failure(500) }, [], ['error: פעולת הזיכוי לא הצליחה. נא נסה שנית במועד מאוחר יותר או פנה לשירות לקוחות']],
+    ['the session ended: the frame tells it', { kind: 'signedOut' }, [], []],
+  ])('refused for its session, the buttons wait for the frame\'s replay; %s', async (_name, outcome, went, said) => {
+    const t = recent()
+    const refused = replayedFailure(440, `${API}/api/transactions/`)
+    t.deps.transactions.getTransactionById = () => Promise.reject(refused.failure)
+    const press = t.controller.refund(row())
+    await settle()
+    expect(t.controller.refundSubmit.pending).toBe(true)
+    refused.end(outcome)
+    await press
+    expect(t.controller.refundSubmit.pending).toBe(false)
+    expect(t.went).toEqual(went)
+    expect(t.said).toEqual(said)
+  })
+
   it('a reply after the list was left fills no slot and goes nowhere', async () => {
     const t = recent({ replies: { 'GET /api/transactions/': { status: 200, body: { response: details } } } })
     t.controller.refund(row())
@@ -452,12 +473,35 @@ describe('the deposit', () => {
     expect(t.asked).toEqual([false])
   })
 
-  it('a failure says so and never reloads', async () => {
-    const t = await listed({ replies: { 'POST /api/shva/deposit': { status: 500 } } })
+  it.each<[string, ReplayOutcome, string[]]>([
+    ['the replay deposited: the success', { kind: 'replied', body: { response: 2 } }, ['success: פעולת ההפקדה הצליחה']],
+    ['the replay got no reply: unknown', { kind: 'failed', failure: failure(0) }, [`error: ${OUTCOME_TEXTS.unknown}`]],
+    ['the replay was refused: the failure', { kind: 'failed', failure: failure(500) }, ['error: פעולת ההפקדה לא הצליחה. נא פנה לשירות לקוחות']],
+    ['the replay was refused for its session: the frame tells it', { kind: 'failed', failure: failure(403) }, []],
+    ['the session ended: the frame tells it', { kind: 'signedOut' }, []],
+  ])('refused for its session, the button waits for the frame\'s replay; %s', async (_name, outcome, said) => {
+    const t = await listed()
+    const refused = replayedFailure(401, `${API}/api/shva/deposit`)
+    vi.spyOn(t.transactions, 'deposit').mockReturnValue(Promise.reject(refused.failure))
+    const press = t.controller.deposit()
+    await settle()
+    expect(t.controller.depositSubmit.pending).toBe(true)
+    expect(t.events.at(-1)).toBe('Last Transactions page: Deposit failed, Session Not Authenticated')
+    refused.end(outcome)
+    await press
+    expect(t.controller.depositSubmit.pending).toBe(false)
+    expect(t.said).toEqual(said)
+  })
+
+  it.each([
+    ['a refusal says so', { status: 500 } as const, 'פעולת ההפקדה לא הצליחה. נא פנה לשירות לקוחות', 500],
+    ['no reply: its outcome is unknown', 'no reply' as const, OUTCOME_TEXTS.unknown, 0],
+  ])('%s, and the list never reloads', async (_name, reply, text, status) => {
+    const t = await listed({ replies: { 'POST /api/shva/deposit': reply } })
     t.controller.deposit()
     await settle()
-    expect(t.said).toEqual(['error: פעולת ההפקדה לא הצליחה. נא פנה לשירות לקוחות'])
-    expect(t.events.at(-1)).toBe('Last Transactions page: Deposit failed, Response status = 500')
+    expect(t.said).toEqual([`error: ${text}`])
+    expect(t.events.at(-1)).toBe(`Last Transactions page: Deposit failed, Response status = ${status}`)
     t.messages[0].end()
     await settle()
     expect(t.lists()).toHaveLength(1)

@@ -2,12 +2,15 @@ import { computed, effectScope, reactive, ref, shallowRef, toRaw, watch, type Ef
 import type { AnalyticsEventModel } from '../../core/GoogleAnalyticsService'
 import { todayText } from '../../core/dates'
 import { isHttpFailure, type HttpFailure } from '../../core/http/failure'
+import { replayOf } from '../../core/http/replay'
+import { response, type ServiceResponseModel } from '../../core/http/service'
 import { HISTORY_KEYS } from '../../core/history'
+import { OUTCOME_TEXTS } from '../../core/texts'
 import { useSubmit } from '../../core/forms/submit'
 import { isRememberMeError, type Refusable } from '../../core/rememberMe'
 import { paymentTypes, sameCode } from '../../core/codes'
 import type { RefundService } from '../RefundService'
-import type { ListedTransactionModel, TransactionFilterModel, TransactionSumModel } from '../../records/sale'
+import type { CreditTransactionDetailsModel, ListedTransactionModel, TransactionFilterModel, TransactionSumModel } from '../../records/sale'
 import { calcTransactionSum } from '../../records/totals'
 import type { HistoryTransactions } from '../deps'
 import { HISTORY_EVENTS } from '../analytics'
@@ -334,20 +337,23 @@ export abstract class TransactionsListController {
         void this.deps.notifications.rememberMeConfirm(true)
         return
       }
-      return call.then(
-        (details) => {
-          // Left meanwhile: a record put in the slot now would turn the next sale into a refund.
-          if (this.gone) return
-          if (!details) return void this.deps.notifications.error(REFUND_DEPOSIT_TEXTS.refundFailed).catch(() => undefined)
-          this.event(HISTORY_EVENTS.refundSuccess)
-          this.deps.refunds.enqueue(details)
-          this.saveState()
-          this.deps.redirect.redirectToNewTransaction()
-        },
-        (failure: unknown) => {
-          if (!this.gone) this.actionFailed(failure, HISTORY_EVENTS.refundNotAuthenticated, HISTORY_EVENTS.refundFailed, REFUND_DEPOSIT_TEXTS.refundFailed)
-        },
-      )
+      const handOver = (details: CreditTransactionDetailsModel | undefined) => {
+        // Left meanwhile: a record put in the slot now would turn the next sale into a refund.
+        if (this.gone) return
+        if (!details) return void this.deps.notifications.error(REFUND_DEPOSIT_TEXTS.refundFailed).catch(() => undefined)
+        this.event(HISTORY_EVENTS.refundSuccess)
+        this.deps.refunds.enqueue(details)
+        this.saveState()
+        this.deps.redirect.redirectToNewTransaction()
+      }
+      return call.then(handOver, async (failure: unknown) => {
+        if (this.gone) return
+        this.actionFailed(failure, HISTORY_EVENTS.refundNotAuthenticated, HISTORY_EVENTS.refundFailed, REFUND_DEPOSIT_TEXTS.refundFailed)
+        // The frame's replay may still bring the sale: the buttons wait for it.
+        const replayed = await this.replayed(failure)
+        if (replayed && 'body' in replayed) handOver(response(replayed.body) as CreditTransactionDetailsModel | undefined)
+        else if (replayed) this.actionFailed(replayed.failure, '', HISTORY_EVENTS.refundFailed, REFUND_DEPOSIT_TEXTS.refundFailed)
+      })
     })
   }
 
@@ -380,19 +386,42 @@ export abstract class TransactionsListController {
         void this.deps.notifications.rememberMeConfirm(false)
         return
       }
-      return call.then(
-        () => {
-          if (this.gone) return
-          const reload = () => {
-            if (!this.gone) this.loadTransactions()
-          }
-          this.deps.notifications.success(REFUND_DEPOSIT_TEXTS.depositSucceeded).then(reload, reload)
-        },
-        (failure: unknown) => {
-          if (!this.gone) this.actionFailed(failure, HISTORY_EVENTS.depositNotAuthenticated, HISTORY_EVENTS.depositFailed, REFUND_DEPOSIT_TEXTS.depositFailed)
-        },
-      )
+      const succeeded = () => {
+        if (this.gone) return
+        const reload = () => {
+          if (!this.gone) this.loadTransactions()
+        }
+        this.deps.notifications.success(REFUND_DEPOSIT_TEXTS.depositSucceeded).then(reload, reload)
+      }
+      const failed = (failure: unknown) => {
+        // With no reply the deposit may have been made: the merchant looks before asking again.
+        const text = isHttpFailure(failure) && failure.status === 0 ? OUTCOME_TEXTS.unknown : REFUND_DEPOSIT_TEXTS.depositFailed
+        this.actionFailed(failure, HISTORY_EVENTS.depositNotAuthenticated, HISTORY_EVENTS.depositFailed, text)
+      }
+      return call.then(succeeded, async (failure: unknown) => {
+        if (this.gone) return
+        failed(failure)
+        // A replayed deposit is a deposit: the button waits for it, and its outcome is told.
+        const replayed = await this.replayed(failure)
+        if (replayed && 'body' in replayed) succeeded()
+        else if (replayed) failed(replayed.failure)
+      })
     })
+  }
+
+  /**
+   * The outcome of the frame's replay of a refused request, once it is known: its reply, or its
+   * failure when that is the screen's to tell. Nothing when there was no replay, the screen has
+   * gone, or the frame has told the merchant itself (the session ended, or was refused again).
+   */
+  private async replayed(failure: unknown): Promise<{ body: ServiceResponseModel } | { failure: HttpFailure } | undefined> {
+    const replay = replayOf(failure)
+    if (!replay) return undefined
+    const outcome = await replay
+    if (this.gone) return undefined
+    if (outcome.kind === 'replied') return { body: outcome.body }
+    if (outcome.kind === 'failed' && !outcome.failure.notAuthenticated) return { failure: outcome.failure }
+    return undefined
   }
 
   /** A refused session is left to the frame (its event only); any other failure is told with the status in its event. */

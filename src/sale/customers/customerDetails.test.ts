@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addCustomerRequestOf, applyConsistencyRule, applyDefaultProductDesc, applyPickedCustomer, isNotListedCustomer, looseEqual } from './customerDetails'
+import { applyConsistencyRule, applyDefaultProductDesc, applyPickedCustomer, isNotListedCustomer, looseEqual } from './customerDetails'
 import type { TransactionCustomerDetailsModel } from '../../records/sale'
 import type { CustomerModel } from './models'
 
@@ -111,12 +111,5 @@ describe('a sale’s customer and the list', () => {
     [{}, false],
   ])('%o is not listed yet: %s', (sale, expected) => {
     expect(isNotListedCustomer(sale)).toBe(expected)
-  })
-
-  it('carries the four customer fields under the web service’s names, absent ones left absent', () => {
-    expect(addCustomerRequestOf({ customerName: 'Dana', custId: 77, customerPhone: null, comment: 'x', productDesc: 'y' })).toEqual({
-      CustomerDetails: { CustId: '77', CustomerName: 'Dana', CustEmail: undefined, CustCellPhone: null },
-    })
-    expect(JSON.parse(JSON.stringify(addCustomerRequestOf({ customerName: 'Dana' })))).toEqual({ CustomerDetails: { CustomerName: 'Dana' } })
   })
 })

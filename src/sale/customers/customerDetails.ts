@@ -1,5 +1,5 @@
 import type { TransactionCustomerDetailsModel } from '../../records/sale'
-import type { AddTavlixCustomerRequest, CustomerModel } from './models'
+import type { CustomerModel } from './models'
 
 /**
  * Equal the way the customer fields are compared: a number equals its decimal text, no value equals
@@ -46,16 +46,4 @@ export function applyDefaultProductDesc(record: TransactionCustomerDetailsModel,
 /** The sale names a customer who is not in the list yet: a name, and no linked entry. */
 export function isNotListedCustomer(sale: TransactionCustomerDetailsModel): boolean {
   return Boolean(sale.customerName) && !sale.customerId
-}
-
-/** The sale's customer as `addTavlixCustomer` takes it. */
-export function addCustomerRequestOf(sale: TransactionCustomerDetailsModel): AddTavlixCustomerRequest {
-  return {
-    CustomerDetails: {
-      CustId: sale.custId === undefined || sale.custId === null ? sale.custId : String(sale.custId),
-      CustomerName: sale.customerName,
-      CustEmail: sale.customerEmail,
-      CustCellPhone: sale.customerPhone,
-    },
-  }
 }

@@ -1,5 +1,9 @@
 // The customer records: the list entry and the write requests. The customer fields of a sale are
 // `TransactionCustomerDetailsModel` of the sale's records.
+import type { CustomerDetailsModel } from '../../records/addCustomerRequest'
+
+// The customer as the write requests carry it, shared with every sale screen that adds one.
+export type { AddTavlixCustomerRequest, CustomerDetailsModel } from '../../records/addCustomerRequest'
 
 /** One entry of the merchant's customer list, as the web service returns it; a field may come as null. */
 export interface CustomerModel {
@@ -13,23 +17,11 @@ export interface CustomerModel {
   custCellPhone?: string | null
 }
 
-/** A customer as the write requests carry it. A field left out is absent from the body. */
-export interface CustomerDetailsModel {
-  CustId?: string | null
-  CustomerName?: string | null
-  CustEmail?: string | null
-  CustCellPhone?: string | null
-}
-
 export interface GetCustListResponseModel {
   /** In the web service's order. */
   customerList: CustomerModel[]
   /** The merchant's default product description for invoices. */
   defaultProductDesc?: string | null
-}
-
-export interface AddTavlixCustomerRequest {
-  CustomerDetails: CustomerDetailsModel
 }
 
 export interface AddTavlixCustomerResponseModel {

@@ -8,6 +8,7 @@ import type { AddInvRequestModel, AddInvResponseModel, InvIndex } from '../../re
 import { base64Of, TRANSPARENT_SIGNATURE } from '../components/signaturePad'
 import type { AddTavlixCustomerRequest, AddTavlixCustomerResponseModel } from '../customers/models'
 import type { CreditTransactionModel, TransactionCustomerDetailsModel } from '../../records/sale'
+import { addCustomerRequestOf } from '../../records/addCustomerRequest'
 import { SALE_PATHS } from '../paths'
 import { CONFIRM_ANALYTICS as EVENTS, CONFIRM_CURRENCY_LABELS, CONFIRM_TEXTS as TEXTS } from '../texts'
 
@@ -221,16 +222,8 @@ export class confirmTransactionController {
   }
 
   private addCustomer(copy: ConfirmationCopy): Promise<void> {
-    const request = {
-      CustomerDetails: {
-        CustId: copy.custId === undefined || copy.custId === null ? copy.custId : String(copy.custId),
-        CustomerName: copy.customerName,
-        CustEmail: copy.customerEmail,
-        CustCellPhone: copy.customerPhone,
-      },
-    }
     // A failure only costs the list entry: the approval goes without its id.
-    return this.deps.customers.addTavlixCustomer(request).then(
+    return this.deps.customers.addTavlixCustomer(addCustomerRequestOf(copy)).then(
       (reply) => {
         if (reply && reply.customerId !== undefined) copy.customerId = reply.customerId
       },
