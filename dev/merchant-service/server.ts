@@ -90,9 +90,6 @@ export async function buildMerchantService(options: ServiceOptions = {}): Promis
   app.addHook('onSend', async (req, reply, payload) => {
     const recorded = answered.get(req)
     if (recorded) recorded.status = reply.statusCode
-    // A browser resends a request whose reused connection closes before any answer: for tests, every
-    // request gets a connection of its own, so a dropped answer stays dropped and the work is done once.
-    if (options.testMode) reply.header('Connection', 'close')
     const script = afterHandling.get(req)
     if (!script) return payload
     if (script.replyDelayMs) await new Promise((resolve) => setTimeout(resolve, script.replyDelayMs))
