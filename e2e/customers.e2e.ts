@@ -81,10 +81,14 @@ test.describe('customer list', () => {
     await expect(messageDialog(page)).toContainText('טופס לא תקין')
     await messageDialog(page).getByRole('button', { name: 'סגור' }).click()
 
-    await service.script({ path: CUSTOMER_PATHS.create, status: 400, body: { response: null, message: { severity: 'E', text: '<i>לקוח קיים</i>', value: 0 } } })
+    await service.script({ path: CUSTOMER_PATHS.create, status: 400, body: { response: null, message: { severity: 'E', text: '<i>לקוח קיים</i><br>נסה מזהה אחר', value: 0 } } })
     await customerDialog(page).getByLabel('מזהה לקוח').fill('C-77')
     await customerDialog(page).getByRole('button', { name: 'שמור' }).click()
-    await expect(messageDialog(page).locator('.dialog-message')).toHaveText('<i>לקוח קיים</i>')
+    // The message's allowed markup renders, as in every dialog: no tag shows as characters.
+    const shown = messageDialog(page).locator('.dialog-message')
+    await expect(shown.locator('i')).toHaveText('לקוח קיים')
+    await expect(shown.locator('br')).toHaveCount(1)
+    await expect(shown).toHaveText('לקוח קייםנסה מזהה אחר')
     await messageDialog(page).getByRole('button', { name: 'סגור' }).click()
     await expect(customerDialog(page).getByLabel('מזהה לקוח')).toHaveValue('C-77')
   })
@@ -103,6 +107,20 @@ test.describe('customer list', () => {
       { Id: FIRST_CUSTOMER_ID + noa, CustId: 'C-1009', CustomerName: 'Noa Friedman', CustEmail: 'noa@example.com', CustCellPhone: '0500000001' },
     ])
     await expect(row(page, 'Noa Friedman')).toContainText('0500000001')
+  })
+
+  test('edits a customer the service holds by name alone: the body leaves out the details it never had', async ({ page, service }) => {
+    await signedIn(page, service, '/account/users')
+    await row(page, 'יוסי מזרחי').getByRole('button', { name: /ערוך לקוח/ }).click()
+    const dialog = customerDialog(page)
+    await expect(dialog.getByLabel('שם לקוח')).toHaveValue('יוסי מזרחי')
+    await dialog.getByLabel('טלפון').fill('0501234000')
+    await dialog.getByRole('button', { name: 'שמור' }).click()
+    await expect(dialog).toBeHidden()
+    await expect(messageDialog(page)).toHaveCount(0)
+    const yossi = DEMO_CUSTOMERS.findIndex((c) => c.customerName === 'יוסי מזרחי')
+    expect(await bodies(service, CUSTOMER_PATHS.update)).toEqual([{ Id: FIRST_CUSTOMER_ID + yossi, CustomerName: 'יוסי מזרחי', CustCellPhone: '0501234000' }])
+    await expect(row(page, 'יוסי מזרחי')).toContainText('0501234000')
   })
 
   test('an edit closed with "x" leaves the typed value in the row and sends nothing', async ({ page, service }) => {

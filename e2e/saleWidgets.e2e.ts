@@ -1,9 +1,17 @@
-import type { Page } from '@playwright/test'
+import type { BrowserContext, Locator, Page } from '@playwright/test'
 import { expect, test } from './harness-fixtures'
 
 const amountField = (page: Page) => page.getByLabel('סכום', { exact: true })
 const currencyChoice = (page: Page) => page.locator('select[name="curr_currency"]')
 const bound = (page: Page, name: string) => page.getByTestId(name)
+
+/** Through the system clipboard and the keyboard's paste, as a merchant pastes. */
+async function paste(page: Page, context: BrowserContext, field: Locator, text: string) {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+  await page.evaluate((t) => navigator.clipboard.writeText(t), text)
+  await field.focus()
+  await page.keyboard.press('ControlOrMeta+V')
+}
 
 test.describe('the amount and currency', () => {
   test('seven digits go in and an eighth is refused; four digits and two decimals fit', async ({ page }) => {
@@ -21,13 +29,61 @@ test.describe('the amount and currency', () => {
     await expect(bound(page, 'sale-valid')).toHaveText('valid')
   })
 
-  test('a point first, a second point and a third decimal are refused', async ({ page }) => {
+  test('a point first becomes "0."; a second point and a third decimal are refused', async ({ page }) => {
     await page.goto('/')
     const amount = amountField(page)
     await amount.click()
     await page.keyboard.type('.12.3.45')
-    await expect(amount).toHaveValue('12.34')
-    await expect(bound(page, 'sale-amount')).toHaveText('"12.34"')
+    await expect(amount).toHaveValue('0.12')
+    await expect(bound(page, 'sale-amount')).toHaveText('"0.12"')
+  })
+
+  // Phones with a Hebrew keyboard offer a comma; a refused key must never move the point.
+  for (const [typed, shown] of [
+    ['0,50', '0.50'],
+    ['1,5', '1.5'],
+    ['.5', '0.5'],
+    [',75', '0.75'],
+    ['12,3,4', '12.34'],
+  ] as const) {
+    test(`typing ${typed} gives the amount ${shown}`, async ({ page }) => {
+      await page.goto('/')
+      await amountField(page).click()
+      await page.keyboard.type(typed)
+      await expect(amountField(page)).toHaveValue(shown)
+      await expect(bound(page, 'sale-amount')).toHaveText(`"${shown}"`)
+    })
+  }
+
+  for (const [pasted, shown] of [
+    ['12.5', '12.5'],
+    ['0,50', '0.50'],
+    ['.5', '0.5'],
+    [' 40 ', '40'],
+    // Whole by the rules, or not at all: never another amount.
+    ['12.505', ''],
+    ['1,234.50', ''],
+    ['12345678', ''],
+    ['₪12', ''],
+  ] as const) {
+    test(`pasting ${JSON.stringify(pasted)} gives ${shown ? `the amount ${shown}` : 'nothing'}`, async ({ page, context }) => {
+      await page.goto('/')
+      await paste(page, context, amountField(page), pasted)
+      await expect(amountField(page)).toHaveValue(shown)
+      await expect(bound(page, 'sale-amount')).toHaveText(shown ? `"${shown}"` : 'null')
+    })
+  }
+
+  test('a paste goes in at the caret, by the same rules as the keys', async ({ page, context }) => {
+    await page.goto('/')
+    await amountField(page).click()
+    await page.keyboard.type('1')
+    await paste(page, context, amountField(page), ',5')
+    await expect(amountField(page)).toHaveValue('1.5')
+    await paste(page, context, amountField(page), '55')
+    // A third decimal: refused whole.
+    await expect(amountField(page)).toHaveValue('1.5')
+    await expect(bound(page, 'sale-amount')).toHaveText('"1.5"')
   })
 
   test('a point after seven digits goes in and marks the amount invalid, its currency bordered', async ({ page }) => {
@@ -151,6 +207,26 @@ test.describe('the card number', () => {
     await leave(page)
     await expect(card(page)).toHaveValue('****2123')
     await expect(page.getByTestId('card-number')).toHaveText('"458012123"')
+  })
+
+  for (const pasted of ['4580 1234 1234 1234', '4580-1234-1234-1234', ' 4580123412341234 ']) {
+    test(`pasting ${JSON.stringify(pasted)} keeps all sixteen digits`, async ({ page, context }) => {
+      await page.goto('/')
+      await paste(page, context, card(page), pasted)
+      await expect(card(page)).toHaveValue('4580123412341234')
+      await expect(page.getByTestId('card-number')).toHaveText('"4580123412341234"')
+      await leave(page)
+      await expect(card(page)).toHaveValue('458012******1234')
+      await expect(page.getByTestId('card-number')).toHaveText('"4580123412341234"')
+    })
+  }
+
+  test('a paste past sixteen digits goes in not at all, never cut to another number', async ({ page, context }) => {
+    await page.goto('/')
+    await paste(page, context, card(page), '4580 1234 1234 1234 5')
+    await expect(card(page)).toHaveValue('')
+    await card(page).pressSequentially('45801234123412345')
+    await expect(card(page)).toHaveValue('4580123412341234')
   })
 
   test('letters never reach the field', async ({ page }) => {

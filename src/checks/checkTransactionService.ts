@@ -1,4 +1,4 @@
-import { ServiceBase } from '../core/http/service'
+import { NEEDS, ServiceBase } from '../core/http/service'
 import type {
   AddCheckTransRequestModel,
   AddCheckTransResponse,
@@ -13,17 +13,17 @@ export const CHECK_API = Object.freeze({
   getCheckTransactionById: '/api/Trans/getCheckTransactionById',
 })
 
-/** The check-sale web services; failures reach the caller as they came. */
+/** The check-sale web services; failures reach the caller as they came, and a reply without what the call gives is one. */
 export class CheckTransactionService extends ServiceBase {
   addCheckTransaction(request: AddCheckTransRequestModel): Promise<AddCheckTransResponse | undefined> {
-    return this.post(CHECK_API.addCheckTrans, request)
+    return this.post<AddCheckTransResponse>(CHECK_API.addCheckTrans, request, { needs: NEEDS.id('checkTransId') })
   }
 
   getChecksByTransactionId(request: CheckTransactionIdRequest): Promise<GetChecksResponse | undefined> {
-    return this.post(CHECK_API.getChecksByTransactionId, request)
+    return this.post<GetChecksResponse>(CHECK_API.getChecksByTransactionId, request, { needs: NEEDS.list('checkList') })
   }
 
   getCheckTransactionById(request: CheckTransactionIdRequest): Promise<GetCheckTransactionResponse | undefined> {
-    return this.post(CHECK_API.getCheckTransactionById, request)
+    return this.post<GetCheckTransactionResponse>(CHECK_API.getCheckTransactionById, request, { needs: (r) => NEEDS.record(r?.checkTransaction) })
   }
 }

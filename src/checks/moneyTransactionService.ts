@@ -1,4 +1,4 @@
-import { ServiceBase } from '../core/http/service'
+import { NEEDS, ServiceBase } from '../core/http/service'
 import { presentFields } from '../core/records'
 import {
   ADD_MONEY_TRANS_FIELDS,
@@ -19,13 +19,13 @@ export function addMoneyTransRequest(record: MoneyTransactionModel): AddMoneyTra
   return presentFields(record, ADD_MONEY_TRANS_FIELDS)
 }
 
-/** The cash-sale web services; failures reach the caller as they came. */
+/** The cash-sale web services; failures reach the caller as they came, and a reply without what the call gives is one. */
 export class MoneyTransactionService extends ServiceBase {
   addMoneyTransaction(request: AddMoneyTransRequestModel): Promise<AddMoneyTransResponse | undefined> {
-    return this.post(MONEY_API.addMoneyTrans, request)
+    return this.post<AddMoneyTransResponse>(MONEY_API.addMoneyTrans, request, { needs: NEEDS.id('moneyTranId') })
   }
 
   getMoneyTransactionById(request: CheckTransactionIdRequest): Promise<GetMoneyTransactionResponse | undefined> {
-    return this.post(MONEY_API.getMoneyTransactionById, request)
+    return this.post<GetMoneyTransactionResponse>(MONEY_API.getMoneyTransactionById, request, { needs: (r) => NEEDS.record(r?.moneyTransaction) })
   }
 }

@@ -2,7 +2,7 @@ import { defineAsyncComponent } from 'vue'
 import { currencyCodes, sameCode } from '../core/codes'
 import { escapeHtml } from '../core/escapeHtml'
 import type { Http } from '../core/http/client'
-import { ServiceBase, type ServiceSettings } from '../core/http/service'
+import { NEEDS, ServiceBase, type ServiceSettings } from '../core/http/service'
 import type { DialogHandle, DialogService } from '../core/dialogs/dialogService'
 import type { NotificationService } from '../core/dialogs/notificationService'
 import { StringFormat } from '../core/formatters'
@@ -76,13 +76,13 @@ export class InvService extends ServiceBase {
   // Web-service operations. A flag is stored on success, before the caller's continuation runs.
 
   async getUserStatus(): Promise<UserStatusResponse | undefined> {
-    const response = await this.post<UserStatusResponse>(INV_API.getUserStatus)
+    const response = await this.post<UserStatusResponse>(INV_API.getUserStatus, undefined, { needs: (r) => typeof r?.is_finished_registration === 'boolean' })
     if (typeof response?.is_finished_registration === 'boolean') this.setCachedIsRegisterToInvoice(response.is_finished_registration)
     return response
   }
 
   async getInvSettings(): Promise<InvSettingsModel | undefined> {
-    const response = await this.post<InvSettingsModel>(INV_API.getInvSettings)
+    const response = await this.post<InvSettingsModel>(INV_API.getInvSettings, undefined, { needs: (r) => typeof r?.isEnabled === 'boolean' })
     if (typeof response?.isEnabled === 'boolean') this.setCacheIsInvoiceEnabled(response.isEnabled)
     return response
   }
@@ -94,19 +94,19 @@ export class InvService extends ServiceBase {
   }
 
   getInvoiceReceiptIndex(): Promise<InvoiceReceiptIndexResponse | undefined> {
-    return this.post(INV_API.getInvoiceReceiptIndex)
+    return this.post<InvoiceReceiptIndexResponse>(INV_API.getInvoiceReceiptIndex, undefined, { needs: NEEDS.record })
   }
 
   addCreditInv(request: AddInvRequestModel): Promise<AddInvResponseModel | undefined> {
-    return this.post(INV_API.addCreditInv, request)
+    return this.post<AddInvResponseModel>(INV_API.addCreditInv, request, { needs: NEEDS.id('invoiceIndex') })
   }
 
   addMoneyInv(request: AddInvRequestModel): Promise<AddInvResponseModel | undefined> {
-    return this.post(INV_API.addMoneyInv, request)
+    return this.post<AddInvResponseModel>(INV_API.addMoneyInv, request, { needs: NEEDS.id('invoiceIndex') })
   }
 
   addCheckInv(request: AddInvRequestModel): Promise<AddInvResponseModel | undefined> {
-    return this.post(INV_API.addCheckInv, request)
+    return this.post<AddInvResponseModel>(INV_API.addCheckInv, request, { needs: NEEDS.id('invoiceIndex') })
   }
 
   // The session's flags.

@@ -112,4 +112,16 @@ describe('the check page', () => {
     await settle()
     expect(t.goBack).toHaveBeenCalledOnce()
   })
+
+  it.each([
+    ['no reply', { status: 0, config: { url: 'x' } }, ['לא ניתן להשלים כרגע את הפעולה. אנא נסה שנית במועד מאוחר יותר']],
+    ['a refused session (the frame tells)', { status: 401, notAuthenticated: true, config: { url: 'x' }, data: { message: { text: 'Unauthorized' } } }, []],
+  ])('a failed look-up with %s: the page says it failed; the messages are %j', async (_name, reply, said) => {
+    const t = page({ checks: Promise.reject(reply), sale: Promise.resolve({ checkTransaction: { sum: 10 } }) })
+    t.controller.start()
+    await settle()
+    expect(t.said).toEqual(said)
+    expect(t.controller.loadFailed.value).toBe(true)
+    expect(t.controller.checks.value).toBeUndefined()
+  })
 })

@@ -2,7 +2,7 @@ import { computed, effectScope, reactive, ref, shallowRef, watch } from 'vue'
 import { paymentTypes } from '../../core/codes'
 import { dateFilter } from '../../core/dates'
 import { appSettings } from '../../core/constants'
-import { serviceTextOr } from '../../core/http/failure'
+import { isNotAuthenticated, serviceTextOr, type FailureLike } from '../../core/http/failure'
 import type { SwiperHolder } from '../../core/widgets'
 import type { ChecksTransactions } from '../deps'
 import type { CheckTransactionService } from '../checkTransactionService'
@@ -36,6 +36,9 @@ export class ShowCheckController {
   readonly defaultCheckImageUrl: string
   /** "3 / 1": the number of checks, then the one shown. */
   readonly counter = computed(() => `${this.checks.value?.length ?? ''} / ${this.checkIndex.value}`)
+  /** A look-up failed: the page says so, so that what it could not read never passes for an empty sale. */
+  readonly loadFailed = ref(false)
+  readonly failureText = appSettings.generalErrorMessage
   private failed = false
   private gone = false
   private readonly scope = effectScope()
@@ -73,6 +76,9 @@ export class ShowCheckController {
   private fail(failure: unknown): void {
     if (this.gone || this.failed) return
     this.failed = true
+    this.loadFailed.value = true
+    // A refused session is the frame's to tell: one message per failure.
+    if (typeof failure === 'object' && failure !== null && isNotAuthenticated(failure as FailureLike)) return
     const back = () => {
       if (!this.gone) this.deps.goBack()
     }

@@ -1,10 +1,15 @@
 import type { SettingsModel } from '../models'
 import type { Http, HttpMethod, HttpReply, RequestOptions } from './client'
-import { response, type ServiceResponseModel } from './envelope'
+import { isEnvelope, response, UnreadableReply, type ServiceResponseModel } from './envelope'
 import type { FailedRequest, HttpFailure } from './failure'
 import { isMerchantServiceUrl } from './sessionHeader'
 
 export { response, type ServiceResponseModel }
+
+/** A call's own rule for a usable `response`: a reply whose `response` breaks it is a failure. */
+export interface CallOptions<T> extends RequestOptions {
+  needs?: (response: T | undefined) => boolean
+}
 
 export interface ServiceSettings {
   readonly settings: Pick<SettingsModel, 'apiUrl'>
@@ -28,7 +33,9 @@ export function neverSent(failure: unknown): boolean {
 /**
  * The base of the merchant web-service clients: the address is built from `apiUrl` when each call
  * is made (settings.json may load after the service is made), query parameters go apart from it,
- * and each call resolves with the envelope's `response`. Failures come as the client's `HttpFailure`.
+ * and each call resolves with the envelope's `response`. Failures come as the client's `HttpFailure`;
+ * a 2xx reply whose body is not the service's envelope is one too, so no caller takes a proxy's page
+ * or an empty body for the service's answer.
  */
 export abstract class ServiceBase {
   constructor(
@@ -47,12 +54,19 @@ export abstract class ServiceBase {
    * nothing goes to the app's own host: settings.json is read again, and when it still gives none
    * the call fails as one that got no reply.
    */
-  protected send<T>(method: HttpMethod, path: string, body?: unknown, options?: RequestOptions): Promise<HttpReply<ServiceResponseModel<T>>> {
-    const request = () => this.http.request<ServiceResponseModel<T>>({ ...options, url: this.address(path), method, data: body })
+  protected send<T>(method: HttpMethod, path: string, body?: unknown, options?: CallOptions<T>): Promise<HttpReply<ServiceResponseModel<T>>> {
+    const { needs, ...requestOptions } = options ?? {}
+    const config = (url: string): HttpFailure['config'] => ({ url, method, params: requestOptions.params, data: body })
+    const request = () =>
+      this.http.request<ServiceResponseModel<T>>({ ...requestOptions, url: this.address(path), method, data: body }).then((reply) => {
+        if (!isEnvelope(reply.data)) throw unreadable(reply.status, 'not an envelope', config(this.address(path)))
+        if (needs && !needs(response(reply.data))) throw unreadable(reply.status, 'no usable response', config(this.address(path)), reply.data)
+        return reply
+      })
     if (this.settings.settings.apiUrl) return request()
     return (this.settings.reload?.() ?? Promise.resolve()).then(() => {
       if (this.settings.settings.apiUrl) return request()
-      const failure: HttpFailure = { status: 0, config: { url: path, method, params: options?.params, data: body }, cause: new NoWebServiceBase() }
+      const failure: HttpFailure = { status: 0, config: config(path), cause: new NoWebServiceBase() }
       throw failure
     })
   }
@@ -68,22 +82,49 @@ export abstract class ServiceBase {
       const failure: HttpFailure = { status: 0, config: { ...request }, cause: new NoWebServiceBase() }
       return Promise.reject(failure)
     }
-    return this.http.request<ServiceResponseModel<T>>({ url, method, params: request.params as RequestOptions['params'], data: request.data })
+    return this.http.request<ServiceResponseModel<T>>({ url, method, params: request.params as RequestOptions['params'], data: request.data }).then((reply) => {
+      if (!isEnvelope(reply.data)) throw unreadable(reply.status, 'not an envelope', { url, method, params: request.params, data: request.data })
+      return reply
+    })
   }
 
-  protected async get<T>(path: string, params?: Record<string, unknown>, options?: RequestOptions): Promise<T | undefined> {
+  protected async get<T>(path: string, params?: Record<string, unknown>, options?: CallOptions<T>): Promise<T | undefined> {
     return response((await this.send<T>('get', path, undefined, { ...options, params })).data)
   }
 
-  protected async delete<T>(path: string, params?: Record<string, unknown>, options?: RequestOptions): Promise<T | undefined> {
+  protected async delete<T>(path: string, params?: Record<string, unknown>, options?: CallOptions<T>): Promise<T | undefined> {
     return response((await this.send<T>('delete', path, undefined, { ...options, params })).data)
   }
 
-  protected async post<T>(path: string, body?: unknown, options?: RequestOptions): Promise<T | undefined> {
+  protected async post<T>(path: string, body?: unknown, options?: CallOptions<T>): Promise<T | undefined> {
     return response((await this.send<T>('post', path, body, options)).data)
   }
 
-  protected async put<T>(path: string, body?: unknown, options?: RequestOptions): Promise<T | undefined> {
+  protected async put<T>(path: string, body?: unknown, options?: CallOptions<T>): Promise<T | undefined> {
     return response((await this.send<T>('put', path, body, options)).data)
   }
 }
+
+/** A 2xx reply taken as a failure; the body goes with it only when it is the service's own envelope. */
+function unreadable(status: number, reason: UnreadableReply['reason'], config: HttpFailure['config'], envelope?: ServiceResponseModel): HttpFailure {
+  return { status, config, cause: new UnreadableReply(status, reason), ...(envelope ? { data: envelope } : {}) }
+}
+
+/** `needs` rules the services share. */
+export const NEEDS = Object.freeze({
+  /** A record (not a list, not a bare value). */
+  record: (value: unknown): boolean => typeof value === 'object' && value !== null && !Array.isArray(value),
+  /** A record whose `key` holds a non-empty text or a number. */
+  id:
+    (key: string) =>
+    (value: unknown): boolean => {
+      if (!NEEDS.record(value)) return false
+      const id = (value as Record<string, unknown>)[key]
+      return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '')
+    },
+  /** A record whose `key` holds a list. */
+  list:
+    (key: string) =>
+    (value: unknown): boolean =>
+      NEEDS.record(value) && Array.isArray((value as Record<string, unknown>)[key]),
+})

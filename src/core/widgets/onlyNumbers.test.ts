@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { defineComponent, ref } from 'vue'
-import { insertAllowed, keyAllowed, onlyNumbersFormat, onlyNumbersReader, vOnlyNumbers, type KeyPress } from './onlyNumbers'
+import { insertAllowed, keyAllowed, onlyNumbersFormat, onlyNumbersReader, placeText, vOnlyNumbers, type KeyPress } from './onlyNumbers'
 
 const AMOUNT = /^[0-9]+(\.[0-9]{1,2})?$/
 const CHECK_SUM = '/^[0-9]{1,}(\\.[0-9]+)?$/'
@@ -39,7 +39,10 @@ describe('onlyNumbers key rules', () => {
       ['space', key(32), false],
       ['Ctrl+A', key(65, { ctrlKey: true }), true],
       ['A alone', key(65), false],
-      ['Ctrl+V', key(86, { ctrlKey: true }), false],
+      // Pasting by the keyboard reaches the paste rules.
+      ['Ctrl+V', key(86, { ctrlKey: true }), true],
+      ['Cmd+V', key(86, { metaKey: true }), true],
+      ['V alone', key(86), false],
     ])('%s: %s', (_name, press, allowed) => {
       expect(keyAllowed(press, { text: '12' })).toBe(allowed)
     })
@@ -108,6 +111,51 @@ describe('onlyNumbers on inserted text (soft keyboards)', () => {
     ['1', '2a', DECIMAL, false],
   ])('text %j, inserting %j with %j: %s', (text, data, options, allowed) => {
     expect(insertAllowed(data, { text, maxLength: 7, pattern: AMOUNT }, options)).toBe(allowed)
+  })
+})
+
+describe('a decimal point or a paste in an amount field', () => {
+  const at = (text: string, start = text.length, end = start) => ({ text, start, end, maxLength: 7, pattern: AMOUNT })
+
+  // The caret is where the point goes; "|" marks it in the names.
+  it.each([
+    ['"|" + "." gives "0."', at(''), '.', '0.'],
+    ['"|5" + "." gives "0.5"', at('5', 0), '.', '0.5'],
+    ['"1|" + "," (a Hebrew keyboard) gives "1."', at('1'), ',', '1.'],
+    ['"0|" + "," gives "0."', at('0'), ',', '0.'],
+    ['"12|34" + "." gives "12.34"', at('1234', 2), '.', '12.34'],
+    ['"1234567|" + "." still takes the point', at('1234567'), '.', '1234567.'],
+    ['"1.5|" + "." is refused: one point', at('1.5'), '.', null],
+    ['"1|234" + "." is refused: three decimals would change the amount', at('1234', 1), '.', null],
+    ['"|12.5" with it all selected + "." gives "0."', at('12.5', 0, 4), '.', '0.'],
+  ])('typed: %s', (_name, field, data, text) => {
+    expect(placeText(field, data, DECIMAL)?.text ?? null).toBe(text)
+  })
+
+  it.each([
+    ['12.5', '', '12.5'],
+    ['0,50', '', '0.50'],
+    ['1,5', '', '1.5'],
+    ['.5', '', '0.5'],
+    [' 12.50 ', '', '12.50'],
+    ['1 250', '', '1250'],
+    // The whole text must keep the rules, or nothing goes in.
+    ['12.505', '', null],
+    ['12345678', '', null],
+    ['1,234.50', '', null],
+    ['12.5₪', '', null],
+    ['-5', '', null],
+    ['5', '1.', '1.5'],
+    ['.5', '1', '1.5'],
+    ['', '3', null],
+  ])('pasting %j into %j gives %j', (data, text, result) => {
+    expect(placeText(at(text), data, DECIMAL, true)?.text ?? null).toBe(result)
+  })
+
+  it('a field without decimals takes no point, typed or pasted', () => {
+    expect(placeText(at('12'), '.', {})).toBeNull()
+    expect(placeText(at(''), '1.5', {}, true)).toBeNull()
+    expect(placeText(at(''), '15', {}, true)).toEqual({ text: '15', caret: 2 })
   })
 })
 

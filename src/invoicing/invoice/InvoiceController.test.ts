@@ -71,6 +71,10 @@ describe('the invoice view', () => {
     ['with the reply text', { status: 400, body: { response: null, message: { severity: 'E', text: 'אין חשבונית לעסקה', value: 0 } } }, 'אין חשבונית לעסקה'],
     ['with no text', { status: 500 }, 'לא ניתן להשלים כרגע את הפעולה. אנא נסה שנית במועד מאוחר יותר'],
     ['with no reply', 'no reply' as const, 'לא ניתן להשלים כרגע את הפעולה. אנא נסה שנית במועד מאוחר יותר'],
+    ['as a 200 with a portal’s page', { status: 200, body: '<html>login to Wi-Fi</html>' }, 'לא ניתן להשלים כרגע את הפעולה. אנא נסה שנית במועד מאוחר יותר'],
+    ['as a 200 with an empty body', { status: 200, body: '' }, 'לא ניתן להשלים כרגע את הפעולה. אנא נסה שנית במועד מאוחר יותר'],
+    ['as a 200 without a document', { status: 200, body: { response: { supplierEmail: 'shop@example.com' } } }, 'לא ניתן להשלים כרגע את הפעולה. אנא נסה שנית במועד מאוחר יותר'],
+    ['as a 200 whose document is not Base64', { status: 200, body: { response: { invoiceImage: '<svg onload=x>' } } }, 'לא ניתן להשלים כרגע את הפעולה. אנא נסה שנית במועד מאוחר יותר'],
   ])('a failed fetch %s alerts, then goes back once when the alert closes', async (_name, reply, text) => {
     const t = view({ replies: { 'POST /api/invoice/GetShowInvoice': reply } })
     t.controller.start()
@@ -80,6 +84,26 @@ describe('the invoice view', () => {
     await t.closeMessage()
     expect(t.goBack).toHaveBeenCalledOnce()
     expect(t.controller.image.value).toBeNull()
+    expect(t.controller.failed.value).toBe(true)
+  })
+
+  it('a refused session leaves the message to the frame, and the page shows no blank document', async () => {
+    const t = view({ replies: { 'POST /api/invoice/GetShowInvoice': { status: 403, body: { message: { text: 'Forbidden' } } } } })
+    t.controller.start()
+    await settle()
+    expect(t.said).toEqual([])
+    expect(t.controller.failed.value).toBe(true)
+  })
+
+  it('a document that does not draw is a failed fetch', async () => {
+    const t = view({ replies: { 'POST /api/invoice/GetShowInvoice': shown } })
+    t.controller.start()
+    await settle()
+    t.controller.imageFailed()
+    expect(t.controller.image.value).toBeNull()
+    expect(t.said).toEqual(['alert: לא ניתן להשלים כרגע את הפעולה. אנא נסה שנית במועד מאוחר יותר'])
+    await t.closeMessage()
+    expect(t.goBack).toHaveBeenCalledOnce()
   })
 
   it('a typed address in remember-me mode fetches nothing and offers the sign-in', () => {

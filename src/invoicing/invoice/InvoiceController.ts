@@ -3,7 +3,7 @@ import { useSubmit } from '../../core/forms/submit'
 import { sameCode } from '../../core/codes'
 import { DEPLOYMENT } from '../../core/deployment'
 import { appSettings } from '../../core/constants'
-import { serviceTextOr } from '../../core/http/failure'
+import { isNotAuthenticated, serviceTextOr, type FailureLike } from '../../core/http/failure'
 import { response } from '../../core/http/service'
 import { INVOICE_VIEW_TEXTS } from '../texts'
 import type { InvoiceRequestModel, InvoiceService } from './invoiceService'
@@ -44,6 +44,9 @@ export class InvoiceController {
   /** The document as a data address; nothing until it has arrived. */
   readonly image = ref<string | null>(null)
   readonly supplierEmail = ref('')
+  /** The document could not be shown: the page says so in its place, never a blank area. */
+  readonly failed = ref(false)
+  readonly failureText = appSettings.generalErrorMessage
   /** One copy asked for per press. */
   readonly sending = useSubmit()
   readonly request: InvoiceRequestModel
@@ -78,12 +81,23 @@ export class InvoiceController {
         this.image.value = document?.invoiceImage ? `data:image/jpeg;base64,${document.invoiceImage}` : null
         this.supplierEmail.value = document?.supplierEmail ?? ''
       },
-      (failure: unknown) => {
-        if (this.gone) return
-        const back = () => this.deps.goBack()
-        this.deps.notifications.alert(serviceTextOr(failure, appSettings.generalErrorMessage)).then(back, back)
-      },
+      (failure: unknown) => this.loadFailed(failure),
     )
+  }
+
+  /** The picture that came does not draw (not a JPEG after all): as a failed fetch. */
+  imageFailed(): void {
+    this.image.value = null
+    this.loadFailed(undefined)
+  }
+
+  /** The reply's text, or the general one, then back; a refused session is the frame's to tell. */
+  private loadFailed(failure: unknown): void {
+    if (this.gone) return
+    this.failed.value = true
+    if (typeof failure === 'object' && failure !== null && isNotAuthenticated(failure as FailureLike)) return
+    const back = () => this.deps.goBack()
+    this.deps.notifications.alert(serviceTextOr(failure, appSettings.generalErrorMessage)).then(back, back)
   }
 
   /** One request per press; the success message each time it was sent. */
@@ -94,7 +108,8 @@ export class InvoiceController {
           if (!this.gone) void this.deps.notifications.success(INVOICE_VIEW_TEXTS.sent).catch(() => undefined)
         },
         (failure: unknown) => {
-          if (!this.gone) void this.deps.notifications.alert(serviceTextOr(failure, appSettings.generalErrorMessage)).catch(() => undefined)
+          if (this.gone || (typeof failure === 'object' && failure !== null && isNotAuthenticated(failure as FailureLike))) return
+          void this.deps.notifications.alert(serviceTextOr(failure, appSettings.generalErrorMessage)).catch(() => undefined)
         },
       ),
     )

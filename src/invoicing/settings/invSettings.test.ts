@@ -71,12 +71,34 @@ describe('the settings page: what it offers', () => {
   it.each([
     ['registered', ok({ is_finished_registration: true }), 'settings'],
     ['not registered', ok({ is_finished_registration: false }), 'join'],
-    ['a failed read', failing, 'join'],
+    ['a failed read', failing, 'failure'],
     ['a reply without the state', ok(undefined), 'join'],
   ] as const)('%s shows the %s', async (_name, status, shown) => {
     const { wrapper } = await page({ status })
     expect(wrapper.find('form').exists()).toBe(shown === 'settings')
     expect(wrapper.text().includes(TEXTS.freeService)).toBe(shown === 'join')
+    expect(wrapper.find('.inv-failed').exists()).toBe(shown === 'failure')
+  })
+
+  const GENERAL = 'לא ניתן להשלים כרגע את הפעולה. אנא נסה שנית במועד מאוחר יותר'
+  it.each([
+    ['the state fails with 500', { status: failing }, GENERAL],
+    ['the settings fail with no reply', { settings: () => Promise.reject({ status: 0, config: {} }) }, GENERAL],
+    ['the settings fail with 400 and a text', { settings: () => Promise.reject({ status: 400, data: { message: { text: 'אין הרשאה לחשבוניות' } }, config: {} }) }, 'אין הרשאה לחשבוניות'],
+    ['both fail', { status: failing, settings: failing }, GENERAL],
+    ['the session is refused (the frame tells)', { status: () => Promise.reject({ status: 401, notAuthenticated: true, config: {} }) }, undefined],
+  ] as const)('a failed reading when %s: no state it did not read, one message', async (_name, options, message) => {
+    const { wrapper, d, toggle } = await page(options)
+    expect(toggle().exists()).toBe(false)
+    expect(wrapper.text().includes(TEXTS.freeService)).toBe(false)
+    expect(wrapper.get('.inv-failed').text()).toBe(GENERAL)
+    expect(d.notification.error.mock.calls).toEqual(message === undefined ? [] : [[message]])
+  })
+
+  it('a failed settings reading of a merchant who is not registered leaves the offer as it is', async () => {
+    const { wrapper, d } = await page({ status: ok({ is_finished_registration: false }), settings: failing })
+    expect(wrapper.text()).toContain(TEXTS.freeService)
+    expect(d.notification.error).not.toHaveBeenCalled()
   })
 
   it('shows nothing before the registration state is answered', async () => {
@@ -117,19 +139,6 @@ describe('the settings page: the switch', () => {
     // The edited text is still waiting for "שמור".
     expect((field().element as HTMLInputElement).value).toBe('טיוטה')
     expect(save()!.attributes('disabled')).toBeUndefined()
-  })
-
-  it('after a failed settings read saves nothing by itself; "שמור" then sends its position with the text', async () => {
-    const { pressSave, toggle, field, sent } = await page({ settings: failing })
-    expect((toggle().element as HTMLInputElement).checked).toBe(false)
-    expect((field().element as HTMLInputElement).value).toBe('')
-    await toggle().setValue(true)
-    await flushPromises()
-    expect(sent()).toEqual([])
-    await field().setValue('ייעוץ')
-    await pressSave()
-    await flushPromises()
-    expect(sent()).toEqual([{ isEnabled: true, defaultProductDesc: 'ייעוץ' }])
   })
 
   it('a failed save shows the error; the switch stays where the merchant left it', async () => {

@@ -1,4 +1,6 @@
 import { markRaw, reactive } from 'vue'
+import { appSettings } from '../../core/constants'
+import { failureMessage, isNotAuthenticated, type FailureLike } from '../../core/http/failure'
 import type { HistoryRecord } from '../../core/history'
 import type { InvService } from '../invService'
 import { joinInvoicing, type JoinDeps } from '../join'
@@ -34,12 +36,21 @@ export class invSettingsController {
   savedDescription: string | undefined = undefined
   /** The settings were read: from then on each change of the switch saves it. */
   private switchSaves = false
+  /** A reading failed: the page shows this text in place of what it could not read. */
+  statusFailed = false
+  settingsFailed = false
+  readonly failureText = appSettings.generalErrorMessage
 
   constructor(private readonly deps: InvSettingsDeps) {
     markRaw(deps)
   }
 
-  /** Resolves once both readings have been answered. */
+  /**
+   * Resolves once both readings have been answered. A failed reading shows no state in its place
+   * (neither the offer to a merchant who may be registered, nor a switch that may be wrong), and
+   * one message for the page: the service's text for 400, the general text otherwise, none for a
+   * refused session, which is the frame's to tell.
+   */
   start(): Promise<void> {
     if (this.deps.previousRouteName() === NO_REGISTER_TO_INV_REMINDER_PAGE) this.deps.redirect.currentState({ historyPath: HOME_HISTORY_PATH })
     this.deps.ready()
@@ -49,8 +60,10 @@ export class invSettingsController {
         if (typeof reply?.is_finished_registration === 'boolean') this.registered = reply.is_finished_registration
         this.answered = true
       },
-      () => {
+      (failure: unknown) => {
+        this.statusFailed = true
         this.answered = true
+        return failure
       },
     )
     const settings = inv.getInvSettings().then(
@@ -61,17 +74,29 @@ export class invSettingsController {
         this.savedDescription = reply?.defaultProductDesc
         this.switchSaves = true
       },
-      () => undefined,
+      (failure: unknown) => {
+        this.settingsFailed = true
+        return failure
+      },
     )
-    return Promise.all([status, settings]).then(() => undefined)
+    return Promise.all([status, settings]).then(([statusFailure, settingsFailure]) => {
+      // The switch's reading matters only to a registered merchant.
+      const failure = statusFailure ?? (this.registered === true ? settingsFailure : undefined)
+      if (!failure || (typeof failure === 'object' && isNotAuthenticated(failure as FailureLike))) return
+      void this.deps.notification.error(failureMessage(failure as FailureLike, appSettings.generalErrorMessage).text)
+    })
   }
 
-  /** The offer to join shows until the registration is known to be finished. */
+  /** The offer to join shows while the registration is known not to be finished. */
   get showJoin(): boolean {
-    return this.answered && this.registered !== true
+    return this.answered && !this.statusFailed && this.registered !== true
   }
   get showSettings(): boolean {
     return this.answered && this.registered === true
+  }
+  /** What the page could not read, it does not show. */
+  get showFailure(): boolean {
+    return this.statusFailed || (this.showSettings && this.settingsFailed)
   }
 
   get canSave(): boolean {
@@ -108,8 +133,8 @@ export class invSettingsController {
     try {
       await this.deps.inv.setInvSettings(settings)
       void notification.success(TEXTS.saved)
-    } catch {
-      void notification.error(TEXTS.saveFailed)
+    } catch (failure) {
+      if (!(typeof failure === 'object' && failure !== null && isNotAuthenticated(failure as FailureLike))) void notification.error(TEXTS.saveFailed)
     }
   }
 }

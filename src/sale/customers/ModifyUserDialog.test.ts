@@ -100,8 +100,9 @@ describe('the customer dialog in edit mode', () => {
   })
 
   it.each([
-    ['with a message text, shown as plain text', failure(500, '<b>לא נשמר</b>'), '<b>לא נשמר</b>'],
-    ['without a message text, silently', failure(400), undefined],
+    ['with a message text, its line break a line break', failure(500, 'לא נשמר<br>נסה שוב'), 'נסה שוב'],
+    ['without a message text, with the general text', failure(400), 'לא ניתן להשלים כרגע את הפעולה. אנא נסה שנית במועד מאוחר יותר'],
+    ['of a refused session, leaving the message to the frame', { ...failure(401, 'Unauthorized'), notAuthenticated: true }, undefined],
   ])('keeps the dialog and what was typed on a failure %s', async (_name, reply, shownText) => {
     root.customerService.updateTavlixCustomer.mockRejectedValueOnce(reply)
     await open(reactive(customer(7, 'Dana')))
@@ -109,7 +110,10 @@ describe('the customer dialog in edit mode', () => {
     await press('שמור')
     expect(layers()).toHaveLength(shownText === undefined ? 1 : 2)
     if (shownText !== undefined) {
-      expect(message()).toBe(shownText)
+      // The markup renders like every dialog's: no tag shows as characters.
+      await vi.waitFor(() => expect(top().find('.dialog-message br').exists()).toBe(shownText === 'נסה שוב'))
+      expect(message()).toContain(shownText)
+      expect(message()).not.toContain('<')
       await press('סגור', top())
     }
     expect((field('customerName').element as HTMLInputElement).value).toBe('Typed')

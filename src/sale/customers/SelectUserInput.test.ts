@@ -54,7 +54,8 @@ describe('the customer picker', () => {
 
   it.each([
     ['with a message text shows it', failure(500, 'אין חיבור'), 'אין חיבור'],
-    ['without one shows nothing', failure(0), undefined],
+    ['without one (no reply) shows the general text', failure(0), 'לא ניתן להשלים כרגע את הפעולה. אנא נסה שנית במועד מאוחר יותר'],
+    ['as a refused session leaves it to the frame', { ...failure(403, 'Forbidden'), notAuthenticated: true }, undefined],
   ])('a failed list %s; typing still works', async (_name, reply, text) => {
     const custList = vi.fn()
     const { record } = await mountPicker(TWENTY, { custList }, (root) => root.customerService.GetCustList.mockRejectedValueOnce(reply))

@@ -38,6 +38,9 @@ export class UsersController {
   customers: CustomerModel[] = []
   search = ''
   chosseMode = false
+  /** No list has come since the screen started, and the last load failed: the page says so in place of rows. */
+  loadFailed = false
+  private loaded = false
   /** The list area's fixed height in pixels, once the rows are drawn. */
   listHeight: number | null = null
   private listening: (() => void)[] = []
@@ -69,8 +72,14 @@ export class UsersController {
     return this.deps.customers.GetCustList().then(
       (response) => {
         this.customers = sortCustomers(response?.customerList ?? [])
+        this.loaded = true
+        this.loadFailed = false
       },
-      (failure: unknown) => alertFailureText(this.deps.notification, failure),
+      (failure: unknown) => {
+        // Rows of an earlier load stay; a list never loaded must not pass for an empty one.
+        this.loadFailed = !this.loaded
+        alertFailureText(this.deps.notification, failure)
+      },
     )
   }
 

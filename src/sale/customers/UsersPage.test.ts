@@ -21,8 +21,9 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-async function mountList(options: Parameters<typeof customerTestRoot>[0] = {}) {
+async function mountList(options: Parameters<typeof customerTestRoot>[0] = {}, before?: (root: ReturnType<typeof customerTestRoot>) => void) {
   const root = customerTestRoot({ list: LIST, ...options })
+  before?.(root)
   const App = defineComponent(() => () => [h(UsersPage), h(DialogHost, { service: root.DialogService })])
   wrapper = mount(App, { attachTo: document.body, global: { provide: { [ROOT as symbol]: root }, directives: { OnRepeatEnd: vOnRepeatEnd } } })
   await flushPromises()
@@ -72,14 +73,30 @@ describe('the customer list screen', () => {
     expect(root.customerService.GetCustList).toHaveBeenCalledTimes(4)
   })
 
-  it('keeps the rows shown when a reload fails, and shows the reply’s text as plain text', async () => {
+  it('keeps the rows shown when a reload fails, and renders the reply’s text with its allowed markup', async () => {
     const root = await mountList()
-    root.customerService.GetCustList.mockRejectedValueOnce(failure(500, 'a < b & c'))
+    root.customerService.GetCustList.mockRejectedValueOnce(failure(500, 'שורה<br>שנייה'))
     root.bus.broadcast(CUSTOMER_EVENTS.onUpdateCustomer)
     await flushPromises()
     expect(names()).toHaveLength(3)
+    expect(wrapper!.find('.users-load-failed').exists()).toBe(false)
     // The message's page loads on first use.
-    await vi.waitFor(() => expect(wrapper!.get('.dialog-message').text()).toBe('a < b & c'))
+    await vi.waitFor(() => expect(wrapper!.find('.dialog-message br').exists()).toBe(true))
+    expect(wrapper!.get('.dialog-message').text()).not.toContain('<')
+  })
+
+  it.each([
+    ['with no text', failure(500), 'לא ניתן להשלים כרגע את הפעולה. אנא נסה שנית במועד מאוחר יותר'],
+    ['with the service’s text', failure(500, 'אין חיבור'), 'אין חיבור'],
+    ['as a refused session', { ...failure(401, 'Unauthorized'), notAuthenticated: true }, undefined],
+  ])('a first load that fails %s says so, and no empty list passes for the customers', async (_name, reply, text) => {
+    await mountList({}, (root) => root.customerService.GetCustList.mockRejectedValueOnce(reply))
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(names()).toEqual([])
+    expect(wrapper!.get('.users-load-failed').text()).toBe('לא ניתן להשלים כרגע את הפעולה. אנא נסה שנית במועד מאוחר יותר')
+    // One message per failure: a refused session is the frame's to tell.
+    expect(wrapper!.find('.dialog-message').exists() ? wrapper!.get('.dialog-message').text() : undefined).toBe(text)
   })
 
   it.each([

@@ -1,5 +1,5 @@
-import { messageTextOf, type FailureLike } from '../../core/http/failure'
-import { escapeHtml } from '../../core/escapeHtml'
+import { appSettings } from '../../core/constants'
+import { isNotAuthenticated, serviceTextOr, type FailureLike } from '../../core/http/failure'
 
 /** A message dialog; its result ends when the merchant closes it. */
 export interface CustomerNotifier {
@@ -15,10 +15,11 @@ export function shown(result: Promise<unknown>): void {
 }
 
 /**
- * The customer screens show the reply's own text for any failure, and nothing when it has none.
- * The message dialogs take markup; the text shows as the characters it holds.
+ * The customer screens show the reply's own text for any failure, and the general text when it has
+ * none (no reply, a reply the app cannot read). A refused session is the frame's to tell, once. The
+ * text goes to the message dialog as every dialog's does: its allowed markup renders, nothing else.
  */
 export function alertFailureText(notifier: CustomerNotifier, failure: unknown): void {
-  const text = failure && typeof failure === 'object' ? messageTextOf(failure as FailureLike) : undefined
-  if (text) shown(notifier.alert(escapeHtml(text)))
+  if (failure && typeof failure === 'object' && isNotAuthenticated(failure as FailureLike)) return
+  shown(notifier.alert(serviceTextOr(failure, appSettings.generalErrorMessage)))
 }

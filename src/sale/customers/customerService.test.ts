@@ -6,7 +6,6 @@ const base = 'https://merchant.test'
 
 describe('CustomerService', () => {
   it.each([
-    ['addTavlixCustomer', CUSTOMER_API.addTavlixCustomer, { CustomerDetails: { CustomerName: 'a' } }],
     ['createTavlixCustomer', CUSTOMER_API.createTavlixCustomer, { CustomerList: [{}] }],
     ['updateTavlixCustomer', CUSTOMER_API.updateTavlixCustomer, { Id: 1, CustId: '', CustomerName: '', CustEmail: null, CustCellPhone: null }],
     ['deleteTavlixCustomer', CUSTOMER_API.deleteTavlixCustomer, { IdList: [1] }],
@@ -19,17 +18,37 @@ describe('CustomerService', () => {
     expect(sent[0]).toMatchObject({ method: 'POST', url: `${base}${path}`, body })
   })
 
-  it.each([
-    ['as it came', { customerList: [{ id: 1 }], defaultProductDesc: 'd' }, { customerList: [{ id: 1 }], defaultProductDesc: 'd' }],
-    ['with an empty list when the reply has none', null, { customerList: [] }],
-  ])('GetCustList posts no body and resolves with the list %s', async (_name, response, expected) => {
+  it('addTavlixCustomer posts the caller’s body unchanged and resolves with the new entry’s id', async () => {
+    const body = { CustomerDetails: { CustomerName: 'a' } }
+    const { http, sent } = fakeHttp({ [`POST ${base}${CUSTOMER_API.addTavlixCustomer}`]: { status: 200, body: { response: { customerId: 7 } } } })
+    await expect(new CustomerService(http, { settings: { apiUrl: base } }).addTavlixCustomer(body)).resolves.toEqual({ customerId: 7 })
+    expect(sent[0]).toMatchObject({ url: `${base}${CUSTOMER_API.addTavlixCustomer}`, body })
+  })
+
+  it('GetCustList posts no body and resolves with the list as it came', async () => {
+    const response = { customerList: [{ id: 1 }], defaultProductDesc: 'd' }
     const { http, sent } = fakeHttp({ [`POST ${base}${CUSTOMER_API.getCustList}`]: { status: 200, body: { response } } })
-    await expect(new CustomerService(http, { settings: { apiUrl: base } }).GetCustList()).resolves.toEqual(expected)
+    await expect(new CustomerService(http, { settings: { apiUrl: base } }).GetCustList()).resolves.toEqual(response)
     expect(sent[0].body).toBeUndefined()
   })
 
+  // A merchant who sees an empty list would add the customers again.
+  it.each([
+    ['GetCustList', 'no response', { response: null }],
+    ['GetCustList', 'a list that is not a list', { response: { customerList: 'x' } }],
+    ['GetCustList', 'an HTML page', '<html><body>Wi-Fi</body></html>'],
+    ['addTavlixCustomer', 'no id', { response: {} }],
+    ['addTavlixCustomer', 'an empty body', ''],
+  ] as const)('%s: a 200 reply with %s is a failure', async (operation, _name, replyBody) => {
+    const path = operation === 'GetCustList' ? CUSTOMER_API.getCustList : CUSTOMER_API.addTavlixCustomer
+    const { http } = fakeHttp({ [`POST ${base}${path}`]: { status: 200, body: replyBody } })
+    const service = new CustomerService(http, { settings: { apiUrl: base } })
+    const call = operation === 'GetCustList' ? service.GetCustList() : service.addTavlixCustomer({ CustomerDetails: {} })
+    await expect(call).rejects.toMatchObject({ status: 200 })
+  })
+
   it('reads the base address at call time', async () => {
-    const { http, sent } = fakeHttp()
+    const { http, sent } = fakeHttp({ '*': { status: 200, body: { response: { customerList: [] } } } })
     const live = { settings: { apiUrl: '' } }
     const service = new CustomerService(http, live)
     live.settings.apiUrl = 'https://later.test'

@@ -1,4 +1,4 @@
-import { ServiceBase } from '../../core/http/service'
+import { NEEDS, ServiceBase } from '../../core/http/service'
 import type {
   AddTavlixCustomerRequest,
   AddTavlixCustomerResponseModel,
@@ -21,14 +21,14 @@ export const CUSTOMER_API = Object.freeze({
  * `response`; a failure rejects with the client's `HttpFailure`, whose `message.text` callers show.
  */
 export class CustomerService extends ServiceBase {
-  /** A reply without a list reads as an empty one. */
+  /** A reply without a list is a failed load, never an empty list. */
   async GetCustList(): Promise<GetCustListResponseModel> {
-    const reply = await this.post<Partial<GetCustListResponseModel>>(CUSTOMER_API.getCustList)
+    const reply = await this.post<Partial<GetCustListResponseModel>>(CUSTOMER_API.getCustList, undefined, { needs: NEEDS.list('customerList') })
     return { ...reply, customerList: reply?.customerList ?? [] }
   }
 
   addTavlixCustomer(request: AddTavlixCustomerRequest): Promise<AddTavlixCustomerResponseModel | undefined> {
-    return this.post<AddTavlixCustomerResponseModel>(CUSTOMER_API.addTavlixCustomer, request)
+    return this.post<AddTavlixCustomerResponseModel>(CUSTOMER_API.addTavlixCustomer, request, { needs: NEEDS.id('customerId') })
   }
 
   createTavlixCustomer(request: CreateTavlixCustomerRequest): Promise<unknown> {

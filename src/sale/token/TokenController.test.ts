@@ -110,7 +110,8 @@ describe('creating a card identifier', () => {
     ['"S" shows the text as a success', { message: { severity: 'S', text: 'מזהה: 77' } }, 'success', 'מזהה: 77'],
     ['"W" shows the text as an error', { message: { severity: 'W', text: 'אזהרה' } }, 'error', 'אזהרה'],
     ['"E" shows the text as an error', { message: { severity: 'E', text: 'שגיאה' } }, 'error', 'שגיאה'],
-    ['no message shows an empty error', {}, 'error', ''],
+    ['no message shows the general text, never an empty error', {}, 'error', 'לא ניתן להשלים כרגע את הפעולה. אנא נסה שנית במועד מאוחר יותר'],
+    ['an error without text shows the general text', { message: { severity: 'E', text: '' } }, 'error', 'לא ניתן להשלים כרגע את הפעולה. אנא נסה שנית במועד מאוחר יותר'],
   ] as const)('a reply with %s', async (_name, reply, kind, text) => {
     const { controller, notification } = screen({ reply: () => Promise.resolve(reply) })
     controller.start()

@@ -130,7 +130,8 @@ export class TokenController {
     }
     const message = reply?.message
     if (message?.severity === RESPONSE_SEVERITY.success) void notification.success(message.text ?? '')
-    else void notification.error(message?.text ?? '')
+    // A reply that says nothing is no answer: the general text, never an empty dialog.
+    else void notification.error(message?.text || appSettings.generalErrorMessage)
   }
 
   private async failed(failure: HttpFailure): Promise<void> {
