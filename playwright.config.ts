@@ -1,6 +1,10 @@
 import { defineConfig, devices } from '@playwright/test'
 import { execFileSync } from 'node:child_process'
 
+// The development web service runs in each test worker, here on a machine in UTC, while the
+// browser is the merchant's phone in Israel: sale times must not depend on the machine's zone.
+process.env.TZ = 'UTC'
+
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
   try {
@@ -27,6 +31,7 @@ export default defineConfig({
   expect: { timeout: 5_000 },
   use: {
     locale: 'he-IL',
+    timezoneId: 'Asia/Jerusalem',
     trace: 'retain-on-failure',
   },
   projects: [

@@ -44,6 +44,11 @@ export default defineConfig(({ mode }) => ({
     modulePreload: { polyfill: false },
     // A production build ships no maps of its sources.
     sourcemap: !shipsAsProduction(mode),
+    rolldownOptions: {
+      // The table of slow plugin hooks measures the machine as much as the build: on a busy one it
+      // shows for this two-second build, whose sign-in prerender runs a second Vite by design.
+      checks: { bundlerTimings: false },
+    },
     ...(mode === TEST_MODE ? { outDir: TEST_BUILD_DIR, emptyOutDir: true } : {}),
   },
 }))

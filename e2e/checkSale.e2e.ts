@@ -144,3 +144,20 @@ test('a check refund from the history state: the sale and its pictured checks fe
   expect((refund.addCheckDetailsRequests as { fileName: unknown }[]).map((c) => c.fileName)).toEqual(['file_0', null])
   expect(await service.requests('/api/customer/AddTavlixCustomer')).toEqual([])
 })
+
+test('three checks of 33.333 make a sale of 99.99, each addition rounded, and the web service takes it', async ({ page, service }) => {
+  await signedIn(page, service)
+  await openCheckTab(page)
+  for (const number of ['20001', '20002', '20003']) {
+    await addCheck(page).click()
+    await typeCheck(page, { sum: '33.333', number })
+    await saveCheck(page)
+  }
+  await expect(checkForm(page).getByLabel('סכום העסקה*')).toHaveValue('99.99')
+  await confirm(page).click()
+  await closeMessage(page, 'פרטי העסקה נשמרו. הינך מועבר למסך הבית')
+  await expect(title(page)).toHaveText('מסך הבית')
+  const [sale] = await service.requests('/api/Trans/addCheckTrans')
+  expect(sale.body).toMatchObject({ amount: '99.99' })
+  expect((sale.body as { addCheckDetailsRequests: { sum: unknown }[] }).addCheckDetailsRequests.map((check) => check.sum)).toEqual(['33.333', '33.333', '33.333'])
+})

@@ -208,3 +208,23 @@ test.describe('the title bar back button on the confirmation screen', () => {
     await expect(title(page)).toHaveText('אישור פרטי עסקה')
   })
 })
+
+test('a default product description past 100 characters goes with the approval while its field is hidden', async ({ page, service }, info) => {
+  test.skip(info.project.name === 'phone', 'the road without a signature pad')
+  const description = 'שיעור פרטי במתמטיקה לתלמידי תיכון, כולל חומרי לימוד, תרגול בכתב ומבחן מסכם בסוף כל יחידה של הקורס השנתי'
+  expect(description.length).toBeGreaterThan(100)
+  const customer = { id: 301, custId: 'C-301', customerName: 'עדי שחר', custEmail: 'adi@example.com', custCellPhone: '0521112222' }
+  await signedIn(page, service)
+  // The merchant's list, with that description, whenever a screen loads it.
+  const list = { response: { customerList: [customer], defaultProductDesc: description }, message: { severity: 'S', text: '', value: 0 } }
+  await service.script({ path: '/api/customer/GetCustList', status: 200, body: list, times: 10 })
+  await authorisedSale(page)
+  await expect(field(page, 'תיאור מוצר:')).toHaveCount(0)
+  // The list has come, with the description: its customer is offered.
+  await page.getByRole('combobox').fill('עדי')
+  await page.getByRole('option', { name: 'עדי שחר' }).click()
+  await saveDetails(page).click()
+  await closeMessage(page, 'פרטי העסקה נשמרו. הינך מועבר למסך הבית')
+  await expect(title(page)).toHaveText('מסך הבית')
+  expect((await lastBody(service, '/api/ClientAproval'))!.request).toMatchObject({ ProductDesc: description, customerId: 301, customerName: 'עדי שחר' })
+})

@@ -109,6 +109,20 @@ test.describe('customer list', () => {
     await expect(row(page, 'Noa Friedman')).toContainText('0500000001')
   })
 
+  test('edits a customer the service holds by name alone: the body leaves out the details it never had', async ({ page, service }) => {
+    await signedIn(page, service, '/account/users')
+    await row(page, 'יוסי מזרחי').getByRole('button', { name: /ערוך לקוח/ }).click()
+    const dialog = customerDialog(page)
+    await expect(dialog.getByLabel('שם לקוח')).toHaveValue('יוסי מזרחי')
+    await dialog.getByLabel('טלפון').fill('0501234000')
+    await dialog.getByRole('button', { name: 'שמור' }).click()
+    await expect(dialog).toBeHidden()
+    await expect(messageDialog(page)).toHaveCount(0)
+    const yossi = DEMO_CUSTOMERS.findIndex((c) => c.customerName === 'יוסי מזרחי')
+    expect(await bodies(service, CUSTOMER_PATHS.update)).toEqual([{ Id: FIRST_CUSTOMER_ID + yossi, CustomerName: 'יוסי מזרחי', CustCellPhone: '0501234000' }])
+    await expect(row(page, 'יוסי מזרחי')).toContainText('0501234000')
+  })
+
   test('an edit closed with "x" leaves the typed value in the row and sends nothing', async ({ page, service }) => {
     await signedIn(page, service, '/account/users')
     await row(page, 'Acme Ltd').getByRole('button', { name: /ערוך לקוח/ }).click()

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { LOADER_SHOW_DELAY_MS } from '../src/core/loader'
 import { FakeDevice } from './fake-device'
 import { enableTestHooks, expect, signInToken, storeSession, test, type StoredSession } from './fixtures'
 import { dialog, menu, menuButton, titleBar } from './screens'
@@ -240,16 +241,20 @@ test.describe('loader overlay', () => {
   })
 
   test('does not show for a quick request', async ({ page, service }) => {
+    // The page's timers, brought forward by the test: the loader's 300 ms are not waited out.
+    await page.clock.install()
     await openSignedIn(page, '/')
-    // A start-up request's timer that fires while this request runs would rightly show the overlay.
-    await page.waitForTimeout(400)
+    // A start-up request's timer that fired while this request runs would rightly show the overlay:
+    // once they have all ended, their timers are run.
+    await expect.poll(() => page.evaluate(() => window.Tavlix!.loaderService.pendingCount)).toBe(0)
+    await page.clock.runFor(LOADER_SHOW_DELAY_MS)
     await watchOverlay(page)
     await service.script({ path: '/api/account/logout', status: 200, body: { response: true } })
     await request(page, `${service.apiUrl}/api/account/logout`)
     await expect.poll(() => replied(page)).toBe(true)
     expect(await service.requests('/api/account/logout')).toHaveLength(1)
-    // The 300 ms timer has found no request pending.
-    await page.waitForTimeout(400)
+    // The request's own timer runs, and finds no request pending.
+    await page.clock.runFor(LOADER_SHOW_DELAY_MS)
     expect(await overlaySeen(page)).not.toContain(true)
     await expect(page.locator('#overlay')).toBeHidden()
   })

@@ -1,12 +1,18 @@
 import { spawnSync } from 'node:child_process'
 import { TEST_MODE } from '../scripts/testBuild'
 
+function build(what: string, args: string[]): void {
+  const built = spawnSync('npx', ['vite', 'build', ...args, '--logLevel', 'warn'], { stdio: 'inherit' })
+  if (built.status !== 0) throw new Error(`${what} failed`)
+}
+
 /**
- * The app that browser tests open: the test build (`vite build --mode test`), made afresh for each
- * run so that no test meets an older build. `npm test` has made it just before and says so.
+ * What browser tests open, made afresh for each run so that no test meets an older build: the
+ * app's test build (`vite build --mode test`) and the widgets harness. `npm test` has made both
+ * just before and says so.
  */
 export default function globalSetup(): void {
   if (process.env.TAVLIX_TEST_BUILD_FRESH === '1') return
-  const built = spawnSync('npx', ['vite', 'build', '--mode', TEST_MODE, '--logLevel', 'warn'], { stdio: 'inherit' })
-  if (built.status !== 0) throw new Error('the test build failed')
+  build('the test build', ['--mode', TEST_MODE])
+  build('the widgets harness build', ['--config', 'e2e/harness/vite.config.ts'])
 }

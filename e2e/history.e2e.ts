@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { DEMO } from '../dev/merchant-service/data'
+import { israelTime } from '../dev/merchant-service/israelTime'
 import { FakeDevice } from './fake-device'
 import { expect, signInToken, storeSession, test, type ServiceControl } from './fixtures'
 import { creditField } from './saleScreens'
@@ -14,7 +15,11 @@ const todaysCheckSale = (page: Page) => rows(page).filter({ hasText: 'המחאה
 const filterButton = (page: Page, name: 'paymentType' | 'date' | 'userId') => page.locator(`[data-filter="${name}"]`)
 
 const two = (n: number) => String(n).padStart(2, '0')
-const dayText = (d: Date) => `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()}`
+/** The day in Israel, where the merchant's phone (the browser) is, as the app writes it. */
+const dayText = (d: Date) => {
+  const t = israelTime(d)
+  return `${two(t.day)}/${two(t.month)}/${t.year}`
+}
 const today = () => dayText(new Date())
 
 async function signedIn(page: Page, service: ServiceControl) {
@@ -136,8 +141,7 @@ test.describe('the filters', () => {
     const picker = dialog(page).filter({ hasText: 'בחר תאריך' })
     for (let i = 0; i < 3; i++) await picker.getByRole('button', { name: 'יום למטה' }).click()
     await picker.getByRole('button', { name: 'בחר', exact: true }).click()
-    const from = new Date()
-    from.setDate(from.getDate() - 3)
+    const from = new Date(Date.now() - 3 * 86_400_000)
     await expect(dialog(page).locator('input[name="from"]')).toHaveValue(dayText(from))
     await expect(filterButton(page, 'date')).toHaveClass(/history-filter-on/)
     await dialog(page).getByRole('button', { name: 'הצג' }).click()
@@ -351,5 +355,55 @@ test.describe("today's transactions", () => {
     await dialog(page).getByRole('button', { name: 'לא' }).click()
     await expect(title(page)).toHaveText('עסקאות מהיום')
     expect(await service.requests('/api/shva/deposit')).toEqual([])
+  })
+})
+
+test.describe('sales as the web service keeps them', () => {
+  test('a card read by the card reader, which has no expiry, is refunded from the list', async ({ page, service }) => {
+    await signedIn(page, service)
+    await page.goto('#!/')
+    await page.locator('[data-tile="newTransaction"]').getByRole('link').click()
+    await expect(title(page)).toHaveText('עסקה חדשה')
+    await page.evaluate(() => window.encryptedFunc!('ENC;4580=TRACK'))
+    await creditField(page, 'מספר כרטיס*').waitFor()
+    await expect(creditField(page, 'מספר כרטיס*')).toHaveValue('***********')
+    await page.locator('form#formtransaction').getByRole('textbox', { name: 'סכום העסקה*', exact: true }).fill('33.30')
+    await page.getByRole('button', { name: 'בצע עסקה' }).click()
+    await expect(title(page)).toHaveText('אישור פרטי עסקה')
+
+    await recentList(page)
+    const sale = rows(page).filter({ hasText: '33.30' })
+    await expect(sale).toHaveCount(1)
+    await sale.locator('.tx-refund').click()
+    await expect(title(page)).toHaveText('זיכוי עסקה')
+    await creditField(page, 'CVV*').fill('321')
+    await page.getByRole('button', { name: 'בצע עסקה' }).click()
+    await expect(title(page)).toHaveText('אישור פרטי עסקה')
+    const [, refund] = await service.requests('/api/shva/authenticate')
+    expect(refund.body).toMatchObject({ transactionType: 51, isDongal: false, expirationDate: { month: null, year: null }, amount: 33.3, cvv2: '321' })
+  })
+
+  test('a sale made now is listed at Israel\'s time, though the web service runs on a machine in another zone', async ({ page, service }) => {
+    expect(new Date().getTimezoneOffset(), 'the web service runs in UTC here').toBe(0)
+    const shown = (d: Date) => {
+      const t = israelTime(d)
+      return `${dayText(d)} ${two(t.hour)}:${two(t.minute)}`
+    }
+    await signedIn(page, service)
+    await page.goto('#!/')
+    await page.locator('[data-tile="newTransaction"]').getByRole('link').click()
+    await page.getByRole('tab', { name: 'מזומן' }).click()
+    const cash = page.locator('form[name="formtransactionCash"]')
+    await cash.getByLabel('סכום העסקה*', { exact: true }).fill('41.20')
+    const before = new Date()
+    await cash.getByRole('button', { name: 'אשר', exact: true }).click()
+    await expect(dialog(page)).toContainText('פרטי העסקה נשמרו. הינך מועבר למסך הבית')
+    const after = new Date()
+    await dialog(page).getByRole('button', { name: 'סגור' }).click()
+    await expect(title(page)).toHaveText('מסך הבית')
+
+    await recentList(page)
+    const sale = rows(page).filter({ hasText: '41.20' })
+    await expect(sale.locator('.tx-date')).toHaveText(new RegExp(`^(${shown(before)}|${shown(after)})$`))
   })
 })

@@ -12,6 +12,9 @@ const TEXTS = {
 }
 test.use({ invoicingReminder: true })
 
+/** The routed reminder page's wait before it opens the reminder. */
+const REMINDER_PAGE_MS = 1000
+
 const REGISTRATION_URL = `${DEPLOYMENT.invoicingSiteUrl}${DEPLOYMENT.invoicingRegistrationPath}`
 
 const reminder = (page: Page) => page.getByRole('dialog', { name: TEXTS.reminder })
@@ -39,10 +42,13 @@ async function signOut(page: Page) {
   await page.getByRole('link', { name: 'יציאה מהמערכת' }).click()
 }
 
-/** The home screen's delayed step (help slides, reminder) has had its time. */
+/** Past the home screen's delayed step (help slides, reminder), 500 ms after each visit. */
+const HOME_STEP_MS = 1000
+
+/** The home screen's delayed step has run: its timer brought forward on the page's clock (`page.clock.install()`). */
 async function homeSettled(page: Page) {
   await expect(title(page)).toHaveText('מסך הבית')
-  await page.waitForTimeout(1000)
+  await page.clock.runFor(HOME_STEP_MS)
 }
 
 /** The invoicing site opens in a window of its own; this stands in for it. */
@@ -145,6 +151,7 @@ test.describe('invoicing settings', () => {
 
 test.describe('the registration reminder', () => {
   test('shows once per sign-in until "אל תציג שוב", then never again on the device', async ({ page }) => {
+    await page.clock.install()
     await page.goto('#!/account/login')
     await signIn(page, DEMO.unregisteredUsername)
     await expect(reminder(page)).toBeVisible()
@@ -208,6 +215,7 @@ test.describe('the registration reminder', () => {
   })
 
   test('the routed reminder page: "כלי ניהול" opens the settings page; "סגור" goes home', async ({ page, service }) => {
+    await page.clock.install()
     await signedIn(page, service, DEMO.unregisteredUsername)
     await expect(reminder(page)).toBeVisible()
     await page.keyboard.press('Escape')
@@ -217,8 +225,9 @@ test.describe('the registration reminder', () => {
     await expect(reminder(page)).toBeVisible()
     await reminder(page).getByRole('link', { name: 'כלי ניהול' }).click()
     await expect(title(page)).toHaveText('ניהול חשבוניות')
-    // The page's own step after the reminder has had its time, and did not take the merchant home.
-    await page.waitForTimeout(1000)
+    // Any timer the left page kept has run (its 1000 ms, brought forward), and nothing took the merchant home.
+    await page.clock.runFor(REMINDER_PAGE_MS)
+    await expect(reminder(page)).toHaveCount(0)
     await expect(title(page)).toHaveText('ניהול חשבוניות')
     expect(await neverAgain(page)).toBeNull()
 

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { DEMO } from '../dev/merchant-service/data'
+import { israelTime } from '../dev/merchant-service/israelTime'
 import { addCheck, checkDialog, checkForm, chooseFile, confirm as confirmCheck, openCheckTab, saveCheck, typeCheck } from './checkScreens'
 import { FakeDevice } from './fake-device'
 import { expect, signInToken, test, type ServiceControl } from './fixtures'
@@ -30,9 +31,10 @@ const cashField = (page: Page, label: string) => cashForm(page).getByLabel(label
 const confirmCash = (page: Page) => cashForm(page).getByRole('button', { name: 'אשר', exact: true })
 
 const two = (n: number) => String(n).padStart(2, '0')
+/** Today in Israel, whose days the web service lists by. */
 const today = () => {
-  const d = new Date()
-  return `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()}`
+  const d = israelTime(new Date())
+  return `${two(d.day)}/${two(d.month)}/${d.year}`
 }
 
 /** What the web service holds now, read with a password session of its own. */

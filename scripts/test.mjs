@@ -65,7 +65,7 @@ if (step('build', 'npx', ['vite', 'build', '--logLevel', 'warn'])) {
   if (!step('widgets harness build', 'npx', ['vite', 'build', '--config', 'e2e/harness/vite.config.ts', '--logLevel', 'warn'])) failed++
   step('browser tests', 'npx', ['playwright', 'test', '--reporter=list,json'], {
     PLAYWRIGHT_JSON_OUTPUT_NAME: `${out}/e2e.json`,
-    // Made just now; without it, Playwright's set-up makes the test build itself.
+    // Made just now; without it, Playwright's set-up makes both builds itself.
     ...(testBuilt ? { TAVLIX_TEST_BUILD_FRESH: '1' } : {}),
   })
   const e2e = readJson(`${out}/e2e.json`)

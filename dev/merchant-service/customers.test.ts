@@ -63,6 +63,12 @@ describe('customer writes', () => {
     expect((await list()).customerList.at(-1)).toMatchObject({ custId: null, customerName: null, custEmail: null, custCellPhone: null })
   })
 
+  it('updates a customer from the details sent: one left out holds no value', async () => {
+    const id = FIRST_CUSTOMER_ID
+    expect((await post(CUSTOMER_PATHS.update, { Id: id, CustomerName: 'ישראל' })).statusCode).toBe(200)
+    expect((await list()).customerList.find((c: { id: number }) => c.id === id)).toEqual({ id, custId: null, customerName: 'ישראל', custEmail: null, custCellPhone: null })
+  })
+
   it('updates and deletes by id', async () => {
     const id = FIRST_CUSTOMER_ID + 1
     const update = { Id: id, CustId: 'C-2', CustomerName: 'Dana L.', CustEmail: '', CustCellPhone: null }
@@ -75,7 +81,7 @@ describe('customer writes', () => {
   it.each([
     ['a misnamed field', CUSTOMER_PATHS.create, { CustomerList: [{ custId: '1' }] }, 'unexpected field "custId"'],
     ['an empty list', CUSTOMER_PATHS.create, { CustomerList: [] }, 'at least one'],
-    ['an update without every field', CUSTOMER_PATHS.update, { Id: FIRST_CUSTOMER_ID, CustId: 'a' }, 'missing field'],
+    ['an update without its id', CUSTOMER_PATHS.update, { CustId: 'a' }, 'missing field "Id"'],
     ['an id as text', CUSTOMER_PATHS.delete, { IdList: ['101'] }, 'non-integer id'],
     ['a custId of 13 characters', CUSTOMER_PATHS.create, { CustomerList: [{ CustId: '1234567890123' }] }, CUSTOMER_REFUSALS.custIdTooLong],
     ['a phone of 11 characters', CUSTOMER_PATHS.add, { CustomerDetails: { CustCellPhone: '05012345678' } }, CUSTOMER_REFUSALS.phoneTooLong],

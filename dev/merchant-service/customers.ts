@@ -1,11 +1,12 @@
 // The merchants' customer lists, kept apart from the rest of the data so each list resets with it.
 
+/** A field the service never had for the customer is left out of the list, as a web service may do. */
 export interface StoredCustomer {
   id: number
-  custId: string | null
-  customerName: string | null
-  custEmail: string | null
-  custCellPhone: string | null
+  custId?: string | null
+  customerName?: string | null
+  custEmail?: string | null
+  custCellPhone?: string | null
 }
 
 export type CustomerFields = Omit<StoredCustomer, 'id'>
@@ -15,7 +16,7 @@ interface MerchantCustomers {
   defaultProductDesc: string
 }
 
-/** The demo merchant's customers: Hebrew and Latin names, a repeated name, some without e-mail or phone. */
+/** The demo merchant's customers: Hebrew and Latin names, a repeated name, some without e-mail or phone, one with a name alone. */
 export const DEMO_CUSTOMERS: readonly CustomerFields[] = Object.freeze([
   { custId: 'C-1001', customerName: 'ישראל ישראלי', custEmail: 'israel@example.co.il', custCellPhone: '0521234567' },
   { custId: 'C-1002', customerName: 'Dana Levi', custEmail: 'dana.levi@example.com', custCellPhone: '0541112233' },
@@ -24,7 +25,7 @@ export const DEMO_CUSTOMERS: readonly CustomerFields[] = Object.freeze([
   { custId: 'C-1005', customerName: 'מיכל אברהם', custEmail: 'michal_a@example.co.il', custCellPhone: null },
   { custId: '514000001', customerName: 'Acme Ltd', custEmail: 'billing@acme.example', custCellPhone: '03-5556677' },
   { custId: 'C-1007', customerName: 'אבי כהן', custEmail: 'avi.cohen@example.net', custCellPhone: '0527776655' },
-  { custId: null, customerName: 'יוסי מזרחי', custEmail: null, custCellPhone: null },
+  { customerName: 'יוסי מזרחי' },
   { custId: 'C-1009', customerName: 'Noa Friedman', custEmail: 'noa@example.com', custCellPhone: '0586665544' },
   { custId: 'C-1010', customerName: 'שירה גולן', custEmail: 'SHIRA.GOLAN@EXAMPLE.COM', custCellPhone: '0533332211' },
   { custId: 'C-1011', customerName: 'רון ביטון', custEmail: null, custCellPhone: '0549990000' },

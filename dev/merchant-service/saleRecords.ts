@@ -1,3 +1,5 @@
+import { israelIsoTime } from './israelTime'
+
 // The merchants' sales as the development service keeps them. No card number, security code, track
 // or identity number beyond what a real service returns (the last four digits, the identity number).
 
@@ -82,13 +84,6 @@ export const DEMO_CARDS = Object.freeze({
   notAuthorised: '4000000000000010',
 })
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
-/** Local time without a zone, as the web service writes dates: "2026-02-05T09:12:00". */
-export function isoLocal(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}T${pad(date.getHours())}:${pad(date.getMinutes())}:00`
-}
-
 /** A row of the transaction lists. */
 export function listedRow(sale: Sale) {
   const common = {
@@ -96,7 +91,7 @@ export function listedRow(sale: Sale) {
     paymentType: PAYMENT_TYPE_OF[sale.kind],
     amount: sale.amount,
     currency: sale.currency,
-    transactionDate: isoLocal(sale.date),
+    transactionDate: israelIsoTime(sale.date),
     customerName: sale.customerName ?? null,
     transComments: sale.comment ?? null,
     productDesc: sale.productDesc ?? null,

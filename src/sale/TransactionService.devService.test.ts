@@ -5,6 +5,7 @@ import { useMerchantService } from '../../dev/merchant-service/testing'
 import { sessionClient } from '../testing/sessionClient'
 import { createHttpClient } from '../core/http/client'
 import { DEMO } from '../../dev/merchant-service/data'
+import { israelTime } from '../../dev/merchant-service/israelTime'
 import { DEMO_CARDS } from '../../dev/merchant-service/saleRecords'
 import { isRememberMeError } from '../core/rememberMe'
 import type { CreditTransactionModel, ListedTransactionModel } from '../records/sale'
@@ -12,9 +13,10 @@ import { TransactionService } from './TransactionService'
 
 const merchant = useMerchantService()
 
+/** Today in Israel, whose days the web service lists by. */
 const today = () => {
-  const d = new Date()
-  return `${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}/${d.getFullYear()}`
+  const d = israelTime(new Date())
+  return `${String(d.day).padStart(2, '0')}/${String(d.month).padStart(2, '0')}/${d.year}`
 }
 
 function signedIn(options: { rememberMe?: boolean } = {}) {

@@ -35,8 +35,8 @@ export function registerApprovalRoutes(app: FastifyInstance, ctx: ServiceContext
     checkSignature(request.ImageBase64 as string)
     const phone = request.Telephone as string | null | undefined
     if (phone && (phone.length > 10 || !/\d/.test(phone))) throw new ContractError('request.Telephone: at most 10 characters, with a digit')
+    // Of any length: the 100 characters the screen asks for hold only while its field shows.
     const description = request.ProductDesc as string | null | undefined
-    if (description && description.length > 100) throw new ContractError('request.ProductDesc: at most 100 characters')
     const sale = ctx.data.sales.find(session.username, 'card', request.TransactionId)
     if (!sale) throw notFound()
     Object.assign(sale, {

@@ -59,6 +59,14 @@ function readAmountOfCheck(value: unknown, at: number): number {
   return Number(text)
 }
 
+/**
+ * The sale's amount that its checks make: each addition rounded to two decimals, half away from
+ * zero, before the next (three checks of 33.333 make 99.99), as the check tab adds them.
+ */
+export function checksTotal(sums: readonly number[]): Big {
+  return sums.reduce((total, sum) => total.plus(String(sum)).round(2, Big.roundHalfUp), new Big(0))
+}
+
 function toStoredDate(text: string): string {
   const match = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(text)
   return match ? `${match[3]}-${match[2]}-${match[1]}T00:00:00` : text
@@ -89,7 +97,7 @@ export function registerCheckRoutes(app: FastifyInstance, ctx: ServiceContext): 
       return store.uploads.get(store.uploadKey(session.username, guid, check.fileName))
     })
     if (pictures.some((picture) => picture === undefined)) return fail(reply, 400, 'תמונת ההמחאה לא התקבלה, נא נסה שנית')
-    const total = checks.reduce((sum, check) => sum.plus(check.sum), new Big(0))
+    const total = checksTotal(checks.map((check) => check.sum))
     if (!total.eq(amount)) return fail(reply, 400, 'סכום העסקה אינו שווה לסך ההמחאות')
 
     let refunded: CheckSale | undefined

@@ -80,7 +80,8 @@ export function registerCustomerRoutes(app: FastifyInstance, ctx: ServiceContext
 
   app.post(CUSTOMER_PATHS.update, async (req, reply) => {
     const { username } = ctx.session(req)
-    const body = checkBody(req.body, { Id: 'number', CustId: 'string|null', CustomerName: 'string|null', CustEmail: 'string|null', CustCellPhone: 'string|null' })
+    // Each detail may be left out, as for a new customer: the dialog sends only the fields the entry has.
+    const body = checkBody(req.body, { Id: 'number', ...DETAILS })
     const id = checkIds([body.Id], 'Id')[0]
     const customer = book().find(username, id)
     if (!customer) return fail(reply, 400, CUSTOMER_REFUSALS.notFound)

@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify'
 import { envelope, fail, StatusError, type ServiceContext } from '../context'
 import { checkBody, ContractError } from '../contract'
 import { DEMO_CARDS, listedRow, type CardSale, type Sale } from '../saleRecords'
-import { checkQuery, notFound, passwordSession, readAmount, readCode, readDay, sameDay } from './saleRules'
+import { israelDay } from '../israelTime'
+import { checkQuery, notFound, passwordSession, readAmount, readCode, readDay } from './saleRules'
 
 const CREDIT_TYPES = [1, 2, 3, 4, 5, 6, 8, 9] as const
 
@@ -28,11 +29,19 @@ const AUTHENTICATE_BODY = {
   invoiceIndex: 'number|string|null?',
 } as const
 
-function checkExpiry(value: Record<string, unknown>, fromReader: boolean): { month: number | string; year: number | string } {
+/** A card read by the card reader gives no expiry: the service keeps it as empty texts. */
+const NO_EXPIRY = Object.freeze({ month: '', year: '' })
+
+function checkExpiry(value: Record<string, unknown>, fromReader: boolean, refunded?: CardSale): { month: number | string; year: number | string } {
   const expiry = checkBody(value, { month: 'number|string|null', year: 'number|string|null' }, 'expirationDate')
   if (fromReader) {
     if (expiry.month !== '' || expiry.year !== '') throw new ContractError('expirationDate: a card read by the card reader sends an empty expiry')
-    return { month: '', year: '' }
+    return { ...NO_EXPIRY }
+  }
+  // The refund of such a sale carries its expiry as whole numbers: none.
+  if (refunded && refunded.expirationDate.month === '' && refunded.expirationDate.year === '') {
+    if (expiry.month !== null || expiry.year !== null) throw new ContractError('expirationDate: the refund of a card read by the card reader has no expiry (null)')
+    return { ...NO_EXPIRY }
   }
   const month = readCode(expiry.month, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12], 'expirationDate.month')
   if (!/^\d{4}$/.test(String(expiry.year))) throw new ContractError(`expirationDate.year: "${String(expiry.year)}" is not a four-digit year`)
@@ -62,7 +71,6 @@ export function registerSaleRoutes(app: FastifyInstance, ctx: ServiceContext): v
     const firstPayment = body.firstPayment === null || body.firstPayment === '' ? null : Number(readAmount(body.firstPayment, 'firstPayment'))
     if (firstPayment !== null && paymentsCount >= 2 && firstPayment > Number(amount)) throw new ContractError('firstPayment: larger than the amount')
     const fromReader = body.isDongal === true
-    const expirationDate = checkExpiry(body.expirationDate as Record<string, unknown>, fromReader)
     const cvv2 = body.cvv2 as string
     if (!/^\d{0,9}$/.test(body.idnumber as string)) throw new ContractError('idnumber: digits only, at most 9')
     if (!/^.{2,3}\d$/.test(cvv2)) throw new ContractError('cvv2: three or four characters, the last a digit (the app pads it)')
@@ -92,6 +100,7 @@ export function registerSaleRoutes(app: FastifyInstance, ctx: ServiceContext): v
       }
     }
 
+    const expirationDate = checkExpiry(body.expirationDate as Record<string, unknown>, fromReader, refunded)
     const cardNumber = body.cardNumber as string
     if (cardNumber === DEMO_CARDS.declined) return fail(reply, 400, 'העסקה סורבה על ידי חברת האשראי')
     // The card company answered without an approval: no id.
@@ -121,7 +130,7 @@ export function registerSaleRoutes(app: FastifyInstance, ctx: ServiceContext): v
     const session = ctx.session(req)
     const query = checkQuery(req.query, { id: 'required', date: 'required', paymentType: 'optional' })
     const day = readDay(query.date, 'date')
-    return envelope(rowsOf(ctx.data.sales.book(session.username).sales, (sale) => sameDay(sale.date, day), query))
+    return envelope(rowsOf(ctx.data.sales.book(session.username).sales, (sale) => israelDay(sale.date) === day, query))
   })
 
   app.get('/api/transactions/date', async (req) => {
@@ -130,8 +139,8 @@ export function registerSaleRoutes(app: FastifyInstance, ctx: ServiceContext): v
     const from = readDay(query.from, 'from')
     const to = readDay(query.to, 'to')
     if (from > to) throw new ContractError('from: after to')
-    const end = new Date(to.getFullYear(), to.getMonth(), to.getDate() + 1)
-    return envelope(rowsOf(ctx.data.sales.book(session.username).sales, (sale) => sale.date >= from && sale.date < end, query))
+    const within = (sale: Sale) => israelDay(sale.date) >= from && israelDay(sale.date) <= to
+    return envelope(rowsOf(ctx.data.sales.book(session.username).sales, within, query))
   })
 
   app.get('/api/transactions/', async (req) => {

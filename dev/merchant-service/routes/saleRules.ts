@@ -61,20 +61,28 @@ export function readCode(value: unknown, allowed: readonly number[], what: strin
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat']
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec']
 
-/** A day as the app sends it: "dd/MM/yyyy", or a date's text "Fri Feb 05 2016". */
-export function readDay(text: string, what: string): Date {
-  let match = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(text)
-  if (match) {
-    const date = new Date(Number(match[3]), Number(match[2]) - 1, Number(match[1]))
-    if (date.getDate() === Number(match[1]) && date.getMonth() === Number(match[2]) - 1) return date
-  }
-  match = /^(\w{3}) (\w{3}) (\d{2}) (\d{4})$/.exec(text)
-  if (match && WEEKDAYS.includes(match[1]) && MONTHS.includes(match[2])) return new Date(Number(match[4]), MONTHS.indexOf(match[2]), Number(match[3]))
-  throw new ContractError(`${what}: "${text}" is not a day as dd/MM/yyyy`)
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** The calendar day as "yyyy-MM-dd", when it exists. */
+function dayKey(year: number, month: number, day: number): string | undefined {
+  const date = new Date(Date.UTC(year, month - 1, day))
+  if (date.getUTCFullYear() !== year || date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) return undefined
+  return `${year}-${pad(month)}-${pad(day)}`
 }
 
-export function sameDay(a: Date, b: Date): boolean {
-  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate()
+/**
+ * A day as the app sends it, "dd/MM/yyyy" or a date's text "Fri Feb 05 2016", as "yyyy-MM-dd": a
+ * day in Israel, compared with a sale's day there (`israelDay`).
+ */
+export function readDay(text: string, what: string): string {
+  let match = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(text)
+  let day = match ? dayKey(Number(match[3]), Number(match[2]), Number(match[1])) : undefined
+  if (!day) {
+    match = /^(\w{3}) (\w{3}) (\d{2}) (\d{4})$/.exec(text)
+    if (match && WEEKDAYS.includes(match[1]) && MONTHS.includes(match[2])) day = dayKey(Number(match[4]), MONTHS.indexOf(match[2]) + 1, Number(match[3]))
+  }
+  if (!day) throw new ContractError(`${what}: "${text}" is not a day as dd/MM/yyyy`)
+  return day
 }
 
 /** Not found among this merchant's sales: the same answer for another merchant's. */

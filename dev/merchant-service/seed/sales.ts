@@ -1,18 +1,22 @@
 import type { CardSale, CashSale, CheckSale, MerchantBook, Sale, StoredCheck } from '../saleRecords'
+import { atIsraelTime, israelTime } from '../israelTime'
 import { CHECK_PICTURES } from './checkPictures'
 
 // The demo merchant's sales over the last three weeks: card, cash and check, some refunded, shekel
 // sales invoiced. Dates are taken back from the moment of seeding, so there are sales "today" whenever the service starts.
 
+/** A time of day in Israel, so many days before the seeding's day there. */
 function at(now: Date, daysAgo: number, hours: number, minutes: number): Date {
-  const date = new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysAgo, hours, minutes)
+  const today = israelTime(now)
+  const date = atIsraelTime(today.year, today.month, today.day - daysAgo, hours, minutes)
   // Today's sales lie in the past even early in the morning.
   return daysAgo === 0 && date > now ? new Date(now.getTime() - 60_000) : date
 }
 
 function dateText(now: Date, daysAhead: number): string {
-  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + daysAhead)
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}T00:00:00`
+  const today = israelTime(now)
+  const d = new Date(Date.UTC(today.year, today.month - 1, today.day + daysAhead))
+  return `${d.getUTCFullYear()}-${String(d.getUTCMonth() + 1).padStart(2, '0')}-${String(d.getUTCDate()).padStart(2, '0')}T00:00:00`
 }
 
 type Card = Omit<CardSale, 'kind' | 'transactionId' | 'sentCredit' | 'sentDeposit'> & Partial<Pick<CardSale, 'sentDeposit'>>
