@@ -1,5 +1,6 @@
 import { markRaw, reactive } from 'vue'
 import { createForm, type Form } from '../../core/forms/form'
+import { useSubmit } from '../../core/forms/submit'
 import type { EventBus } from '../../core/bus'
 import { CUSTOMER_EVENTS, TEXT_MESSAGES } from '../../core/constants'
 import type { DialogHandle } from '../../core/dialogs/dialogService'
@@ -37,7 +38,8 @@ function detailsOf(customer: EditedCustomer): CustomerDetailsModel {
 export class ModifyUserController {
   readonly customer: EditedCustomer
   readonly isEdit: boolean
-  private readonly state = reactive({ sending: false })
+  /** Saving and deleting share one press at a time: both buttons wait for the outcome. */
+  private readonly submit = useSubmit()
   private deleteId: number | undefined
 
   constructor(
@@ -57,7 +59,7 @@ export class ModifyUserController {
 
   /** A request is under way: the buttons that send wait for its outcome. */
   get sending(): boolean {
-    return this.state.sending
+    return this.submit.pending
   }
 
   saveUser(): Promise<void> {
@@ -65,11 +67,10 @@ export class ModifyUserController {
       shown(this.deps.notification.alert(CUSTOMER_TEXTS.dialog.formInvalid))
       return Promise.resolve()
     }
-    if (this.sending) return Promise.resolve()
-    const { customers, bus, notification } = this.deps
-    const customer = this.customer
-    const request =
-      customer.id !== undefined && customer.id !== null
+    return this.send(() => {
+      const { customers, bus, notification } = this.deps
+      const customer = this.customer
+      return customer.id !== undefined && customer.id !== null
         ? customers.updateTavlixCustomer({ Id: customer.id, ...detailsOf(customer) }).then(() => {
             bus.broadcast(CUSTOMER_EVENTS.onUpdateCustomer)
             this.dialog.close()
@@ -79,7 +80,7 @@ export class ModifyUserController {
             this.dialog.close()
             shown(notification.info(TEXT_MESSAGES.clientSaved))
           })
-    return this.send(request)
+    })
   }
 
   /** Asks first; the question's "כן" broadcasts the event that this dialog hears. */
@@ -96,24 +97,17 @@ export class ModifyUserController {
 
   private deleteConfirmed(): Promise<void> {
     const id = this.deleteId
-    if (id === undefined || this.sending) return Promise.resolve()
-    const request = this.deps.customers.deleteTavlixCustomer({ IdList: [id] }).then(() => {
-      this.deps.bus.broadcast(CUSTOMER_EVENTS.onDeleteCustomer)
-      this.dialog.close()
-    })
-    return this.send(request)
+    if (id === undefined) return Promise.resolve()
+    return this.send(() =>
+      this.deps.customers.deleteTavlixCustomer({ IdList: [id] }).then(() => {
+        this.deps.bus.broadcast(CUSTOMER_EVENTS.onDeleteCustomer)
+        this.dialog.close()
+      }),
+    )
   }
 
-  private send(request: Promise<void>): Promise<void> {
-    this.state.sending = true
-    return request.then(
-      () => {
-        this.state.sending = false
-      },
-      (failure: unknown) => {
-        this.state.sending = false
-        alertFailureText(this.deps.notification, failure)
-      },
-    )
+  /** One request at a time; a failure's text is shown before the buttons come back. */
+  private send(request: () => Promise<void>): Promise<void> {
+    return this.submit.run(() => request().catch((failure: unknown) => alertFailureText(this.deps.notification, failure)))
   }
 }
