@@ -80,6 +80,42 @@ test.describe('accessibility: no serious or critical findings', () => {
     expect(await findings(page, numbered)).toEqual([])
   })
 
+  test('every sale tab, the check dialog, and the refund form of each payment type', async ({ page, service }) => {
+    await storeSession(page, { token: await signInToken(page, service) })
+    await page.evaluate(() => localStorage.setItem('helpScreenWatched', '{"tabTransactionsHelpPage":true}'))
+    await page.goto('#!/')
+    await page.locator('[data-tile="newTransaction"]').getByRole('link').click()
+    await expect(page.locator('form#formtransaction select[name="creditType"]')).toHaveValue('1')
+    const numbered = ['tabindex']
+    for (const [tab, form] of [
+      ['מזומן', 'form[name="formtransactionCash"]'],
+      ['המחאה', 'form[name="formtransactionCheck"]'],
+    ]) {
+      await page.getByRole('tab', { name: tab }).click()
+      await expect(page.locator(form)).toBeVisible()
+      expect(await findings(page, numbered), tab).toEqual([])
+    }
+    await page.getByRole('button', { name: 'הוספת המחאה' }).click()
+    const checkDialog = page.getByRole('dialog')
+    await expect(checkDialog).toBeVisible()
+    expect(await findings(page, numbered)).toEqual([])
+    await page.keyboard.press('Escape')
+    await expect(checkDialog).toHaveCount(0)
+
+    await page.goto('#!/')
+    await page.locator('[data-tile="transactions"]').getByRole('link').click()
+    await page.getByRole('dialog').getByRole('button', { name: 'הצג' }).click()
+    await expect(page.getByRole('dialog')).toHaveCount(0)
+    for (const kind of ['אשראי', 'מזומן', 'המחאה']) {
+      await page.locator('.tx-block').filter({ hasText: kind }).locator('.tx-refund:enabled').first().click()
+      await expect(page.locator('.title-bar-title')).toHaveText('זיכוי עסקה')
+      await expect(page.locator('input[name="curr_amount"]:visible')).not.toHaveValue('')
+      expect(await findings(page, numbered), kind).toEqual([])
+      await page.getByRole('button', { name: '>' }).click()
+      await expect(page.locator('.title-bar-title')).toHaveText('עסקאות אחרונות')
+    }
+  })
+
   test('the recent transactions: the date dialog, the list with a row open, the filters; the check page; the invoice view', async ({ page, service }) => {
     await storeSession(page, { token: await signInToken(page, service) })
     await page.evaluate(() => localStorage.setItem('helpScreenWatched', '{"tabTransactionsHelpPage":true}'))

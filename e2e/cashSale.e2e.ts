@@ -114,16 +114,16 @@ test('a cash refund from the history state: the sale fetched and locked, refunde
   await expect(field(page, 'סכום העסקה*')).toHaveValue('')
 })
 
-test('a refund whose sale cannot be fetched is told, and nothing can be saved', async ({ page, service }) => {
+test('a refund whose sale cannot be fetched is told, then the screen it came from is back', async ({ page, service }) => {
   await enableTestHooks(page)
   await signedIn(page, service)
   await page.goto('./#!/')
   await expect(title(page)).toHaveText('מסך הבית')
   await page.evaluate(() => window.Tavlix!.RedirectService.redirectToMoneyTransaction({ transactionId: 999999 }))
   await closeMessage(page, 'לא ניתן להשלים כרגע את הפעולה. אנא נסה שנית במועד מאוחר יותר')
-  await expect(title(page)).toHaveText('זיכוי עסקה')
-  await field(page, 'סכום העסקה*').fill('10')
-  await expect(confirm(page)).toBeDisabled()
+  await expect(title(page)).toHaveText('מסך הבית')
+  await expect(cashForm(page)).toHaveCount(0)
+  expect(await service.requests('/api/Trans/addMoneyTrans')).toEqual([])
 })
 
 /** A cash sale saved at the service before the test, as another screen would have saved it. */

@@ -29,7 +29,7 @@ export function israelTime(date: Date): IsraelTime {
   return { year: parts.year, month: parts.month, day: parts.day, hour: parts.hour, minute: parts.minute, second: parts.second }
 }
 
-/** The moment at which Israel's clocks show this wall time (the later one, when the clocks go back). */
+/** The moment at which Israel's clocks show this wall time (one of the two in the hour the clocks go back). */
 export function atIsraelTime(year: number, month: number, day: number, hour = 0, minute = 0): Date {
   const wanted = Date.UTC(year, month - 1, day, hour, minute)
   let at = wanted

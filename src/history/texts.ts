@@ -18,6 +18,8 @@ export const HISTORY_TEXTS = Object.freeze({
   cash: 'מזומן',
   depositNumber: "מס' הפקדה",
   loadFailed: 'אירעה שגיאה כללית. נא פנה לשירות לקוחות',
+  /** Where the list stands when none has come this visit: it says it was not loaded, not that the day is empty. */
+  notLoaded: 'רשימת העסקאות לא נטענה',
   /** The toast after today's list came through the remember-me replay. */
   rememberMeReplayed: 'לקוח יקר, הפעולה המבוקשת בוצעה בהצלחה. הנך מחובר לשירות זכור אותי במכשיר זה',
 })

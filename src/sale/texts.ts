@@ -35,6 +35,8 @@ export const SALE_SCREEN_TEXTS = Object.freeze({
 export const AMOUNT_TEXTS = Object.freeze({
   amountLabel: 'סכום העסקה',
   amountRequired: 'יש למלא סכום עסקה',
+  /** The currency choice's name where no label of the screen names it. */
+  currency: 'מטבע',
 })
 
 export const CREDIT_TAB_TEXTS = Object.freeze({

@@ -54,6 +54,7 @@ export interface ShellNeeds extends AccountRoutesRoot {
   readonly ApplicationService: ApplicationService
   readonly DialogService: DialogService
   readonly Splash: Splash
+  readonly loaderService: { show(): void; hide(): void }
   readonly invService: Pick<InvService, 'getCachedIsInvoiceAllowed'>
   readonly routerHistory?: RouterHistory
 }
@@ -64,7 +65,8 @@ export function shellServices(root: ShellNeeds & ShellServices): ShellServices {
     go()
   }
   return lazy<ShellServices>({
-    router: () => createAppRouter(appRoutes(root), root.win, root.routerHistory),
+    // The functions are read at the first fetch: they reach the router themselves.
+    router: () => createAppRouter(appRoutes(root), root.win, root.routerHistory, (load) => root.appFunctions.whileLoading(load)),
     RedirectService: () => new RedirectService(root.router, root.state, root.win, root.Device),
     HeaderService: () => new HeaderService(root.state),
     MainMenuService: () => new MainMenuService(root.state, root.Session, root.invService),
@@ -76,6 +78,7 @@ export function shellServices(root: ShellNeeds & ShellServices): ShellServices {
         redirect: root.RedirectService,
         menu: root.menuPanel,
         currentPath: () => root.router.currentRoute.value.path,
+        loader: root.loaderService,
       }),
     routeService: () => new RouteService(),
     MetadataService: () =>

@@ -98,6 +98,7 @@ export function saleTabFakes(options: TabFakeOptions = {}) {
     MetadataService: { get: vi.fn(async () => ({ currencies: [{ code: 1, symbol: '₪' }, { code: 2, symbol: '$' }] })) },
     tabsServcie: reactive({ selectedTab: options.selectedTab ?? 1, isShowTabs: true }),
     invRequests: { moneyInvRequest, checkInvRequest },
+    appFunctions: { goBack: vi.fn(() => void calls.push('back')) },
   }
 
   function invoice(name: string, request: unknown) {

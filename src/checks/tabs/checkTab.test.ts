@@ -295,11 +295,11 @@ describe('the check refund', () => {
   it.each([
     ['the sale', { sale: () => Promise.reject(failure(500)) }],
     ['its checks', { checkList: () => Promise.reject(failure(500)) }],
-  ])('a failed fetch of %s is told and nothing can be saved', async (_name, options) => {
+  ])('a failed fetch of %s is told, nothing can be saved, and the list comes back', async (_name, options) => {
     const { tab, calls } = refund(options)
     await settle()
-    expect(calls).toEqual(['error: לא ניתן להשלים כרגע את הפעולה. אנא נסה שנית במועד מאוחר יותר'])
+    expect(calls).toEqual(['error: לא ניתן להשלים כרגע את הפעולה. אנא נסה שנית במועד מאוחר יותר', 'back'])
     await tab.createCheckTransaction()
-    expect(calls).toHaveLength(1)
+    expect(calls).toHaveLength(2)
   })
 })

@@ -46,6 +46,8 @@ export interface SaleTabDeps {
   tabsServcie: SaleTabs
   /** The invoicing side's request builders. */
   invRequests: Pick<InvRequests, 'moneyInvRequest' | 'checkInvRequest'>
+  /** The frame's way back (to the list a refund came from). */
+  appFunctions: { goBack(): void }
 }
 
 /** The tabs' common services, taken by name from the root (each read once, here). */
@@ -60,6 +62,7 @@ export function saleTabDeps(root: SaleTabDeps): SaleTabDeps {
     MetadataService: root.MetadataService,
     tabsServcie: root.tabsServcie,
     invRequests: root.invRequests,
+    appFunctions: root.appFunctions,
   }
 }
 
@@ -94,6 +97,8 @@ export abstract class SaleTab<R extends SaleTabRecord> {
   outcomeUnknown = false
   /** A request of the press, or the frame's replay of it, is out and may still save the sale. */
   sending = false
+  /** The sale screen has closed. */
+  protected gone = false
 
   protected readonly stops: Array<() => void> = []
 
@@ -149,13 +154,21 @@ export abstract class SaleTab<R extends SaleTabRecord> {
     )
   }
 
-  /** The refunded record did not come: said once, and the refund cannot be saved. */
+  /**
+   * The refunded record did not come: said once, and the refund cannot be saved. However the
+   * message closes, the merchant goes back to the list, which holds nothing to do here.
+   */
   protected refundFetchFailed(failure: unknown): void {
     this.refundFailed = true
-    if (!(failure as HttpFailure | undefined)?.notAuthenticated) void this.deps.NotificationService.error(appSettings.generalErrorMessage).catch(() => undefined)
+    if ((failure as HttpFailure | undefined)?.notAuthenticated) return
+    const back = () => {
+      if (!this.gone) this.deps.appFunctions.goBack()
+    }
+    this.deps.NotificationService.error(appSettings.generalErrorMessage).then(back, back)
   }
 
   leave(): void {
+    this.gone = true
     for (const stop of this.stops.splice(0)) stop()
   }
 

@@ -81,6 +81,8 @@ describe('panzoom', () => {
     const fake = {
       zoomToPoint: vi.fn((to: number) => void (scale = to)),
       getScale: () => scale,
+      getPan: () => ({ x: 0, y: 0 }),
+      pan: vi.fn(),
       reset: vi.fn(),
       destroy: vi.fn(),
     }
@@ -92,11 +94,15 @@ describe('panzoom', () => {
   it('starts at the given zoom from the window top-left, without animation', () => {
     const { fake, create } = setUp({ contain: 'invert', minScale: 1, zoom: 1.2 })
     expect(create.mock.calls[0]).toEqual([expect.any(HTMLImageElement), { contain: 'outside', minScale: 1 }])
+    // After the plug-in's own first placing, which it makes in a timer.
+    expect(fake.zoomToPoint).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(0)
     expect(fake.zoomToPoint).toHaveBeenCalledWith(1.2, { clientX: 0, clientY: 0 }, { animate: false, step: 0.1 })
   })
 
   it('a wheel turn towards the merchant zooms out one step around the pointer and keeps the page still', () => {
     const { parent, img, fake } = setUp({ zoom: 1.5 })
+    vi.advanceTimersByTime(0)
     const wheel = new WheelEvent('wheel', { deltaY: 100, clientX: 30, clientY: 40, bubbles: true, cancelable: true })
     img.dispatchEvent(wheel)
     expect(wheel.defaultPrevented).toBe(true)

@@ -23,6 +23,20 @@ export function wheelZoomsOut(event: Pick<WheelEvent, 'deltaY'> & { wheelDelta?:
   return delta ? delta < 0 : event.deltaY > 0
 }
 
+/**
+ * A zoom about the window's top-left corner grows the picture to the right; on a right-to-left page
+ * that pushes its start, its right edge, out of view. The picture is panned back so that its right
+ * edge stays where it lay unzoomed. The plug-in scales about the box's centre and draws in the next
+ * frame, so the place is worked out from its values and the box's layout width.
+ */
+function keepStartInView(element: HTMLElement, instance: PanzoomObject, win: Window): void {
+  if (win.getComputedStyle(element).direction !== 'rtl') return
+  const width = element.offsetWidth
+  const scale = instance.getScale()
+  // The place is inside the containment; the plug-in's own check would measure the undrawn box.
+  instance.pan((width / scale - width) / 2, instance.getPan().y, { animate: false, contain: undefined })
+}
+
 export interface PanzoomBinding {
   instance: PanzoomObject
   detach(): void
@@ -41,9 +55,23 @@ export function attachPanzoom(
 ): PanzoomBinding {
   const instance = create(element, pluginOptions(settings))
   const parent = element.parentElement ?? element
-  if (settings.zoom) instance.zoomToPoint(settings.zoom, { clientX: 0, clientY: 0 }, { animate: false, step: ZOOM_STEP })
-
+  const startZoom = () => {
+    if (!settings.zoom) return
+    instance.zoomToPoint(settings.zoom, { clientX: 0, clientY: 0 }, { animate: false, step: ZOOM_STEP })
+    keepStartInView(element, instance, win)
+  }
   const timers = new Set<number>()
+  // After the plug-in's own first placing (a timer it starts), and for a picture once it has its size.
+  const later = () => {
+    const timer = win.setTimeout(() => {
+      timers.delete(timer)
+      startZoom()
+    })
+    timers.add(timer)
+  }
+  if (element instanceof HTMLImageElement && !element.complete) element.addEventListener('load', later, { once: true })
+  else later()
+
   const offTap = doubleTap(
     [element, parent],
     (event) => {
@@ -71,6 +99,7 @@ export function attachPanzoom(
     instance,
     detach() {
       offTap()
+      element.removeEventListener('load', later)
       element.removeEventListener('dblclick', onDoubleClick)
       parent.removeEventListener('dblclick', onDoubleClick)
       parent.removeEventListener('wheel', onWheel)

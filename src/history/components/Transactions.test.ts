@@ -31,7 +31,7 @@ describe('the rows of the list', () => {
     ['a card charge already refunded', row({ transactionType: 1, sentCredit: true }), '10.00', '(חיוב)', 'אשראי', false],
     ['a check charge', row({ paymentType: 2, transactionType: undefined, type: 1, checkCount: 2 }), '10.00', '(חיוב)', 'המחאה', true],
     ['a cash sale refunded', row({ paymentType: 3, transactionType: undefined, type: 1, cancelationFlag: true }), '10.00', '(חיוב)', 'מזומן', false],
-    ['a cash refund', row({ paymentType: 3, transactionType: undefined, type: 2 }), '10.00', '(זיכוי)', 'מזומן', true],
+    ['a cash refund', row({ paymentType: 3, transactionType: undefined, type: 2 }), '10.00', '(זיכוי)', 'מזומן', false],
   ])('%s', (_name, r, amount, kind, description, refundable) => {
     const t = shown([r])
     unmount = () => t.wrapper.unmount()

@@ -12,7 +12,15 @@ export interface HistoryFilterDialogsDeps {
   datePicker: { pick(data: { date?: string; minDate?: string; maxDate?: string }): Promise<Date | undefined> }
 }
 
-const pages = () => import('./filterPages')
+/**
+ * The dialogs' code, fetched with the first of them. A screen left while it was on its way (a
+ * reload lands elsewhere) gets no dialog over the next screen.
+ */
+async function pages(shown: () => boolean) {
+  const loaded = await import('./filterPages')
+  if (!shown()) throw new Error('the screen was left before its dialog could open')
+  return loaded
+}
 
 /** The three filter dialogs, each opened on the screen's own filter record (never a copy). */
 export class HistoryFilterDialogs implements FilterDialogs {
@@ -20,8 +28,8 @@ export class HistoryFilterDialogs implements FilterDialogs {
 
   private readonly pickDate: PickDate = (data) => this.deps.datePicker.pick(data).then((date) => (date ? dayText(date) : null))
 
-  readonly date: FilterDialog = async (filter) => {
-    const { PickerDateDialog, PickerDateController } = await pages()
+  readonly date: FilterDialog = async (filter, shown) => {
+    const { PickerDateDialog, PickerDateController } = await pages(shown)
     return this.deps.dialogs.create<TransactionFilterModel, TransactionFilterModel, PickerDateController>(
       PickerDateDialog,
       (dialog, data) => new PickerDateController(dialog as never, data, this.pickDate),
@@ -29,8 +37,8 @@ export class HistoryFilterDialogs implements FilterDialogs {
     ).result
   }
 
-  readonly paymentType: FilterDialog = async (filter) => {
-    const { PickerPaymentTypeDialog, PickerPaymentTypeController } = await pages()
+  readonly paymentType: FilterDialog = async (filter, shown) => {
+    const { PickerPaymentTypeDialog, PickerPaymentTypeController } = await pages(shown)
     return this.deps.dialogs.create<TransactionFilterModel, TransactionFilterModel, PickerPaymentTypeController>(
       PickerPaymentTypeDialog,
       (dialog, data) => new PickerPaymentTypeController(dialog as never, data, this.deps.transactions),
@@ -38,8 +46,8 @@ export class HistoryFilterDialogs implements FilterDialogs {
     ).result
   }
 
-  readonly userId: FilterDialog = async (filter) => {
-    const { PickerUserIdDialog, PickerUserIdController } = await pages()
+  readonly userId: FilterDialog = async (filter, shown) => {
+    const { PickerUserIdDialog, PickerUserIdController } = await pages(shown)
     return this.deps.dialogs.create<TransactionFilterModel, TransactionFilterModel, PickerUserIdController>(
       PickerUserIdDialog,
       (dialog, data) => new PickerUserIdController(dialog as never, data),

@@ -234,6 +234,8 @@ describe('the load', () => {
     expect(t.said).toEqual(['error: אירעה שגיאה כללית. נא פנה לשירות לקוחות'])
     expect(t.events.at(-1)).toBe('Last Transactions page: failed to load Last transactions, response status = 500')
     expect(t.controller.transactions.value).toEqual(rows)
+    // A list came this visit: it stays, and nothing says it was not loaded.
+    expect(t.controller.notLoaded.value).toBe(false)
   })
 
   it('a failure of the session is left to the frame: an event, no message, the list as it was', async () => {
@@ -281,6 +283,19 @@ describe('the load', () => {
 })
 
 describe('rows', () => {
+  it.each([
+    ['a card charge', { paymentType: 1, transactionType: 1 }, false],
+    ['a card sale already refunded', { paymentType: 1, transactionType: 1, sentCredit: true }, true],
+    ['a card refund', { paymentType: 1, transactionType: 51 }, true],
+    ['a cash charge', { paymentType: 3, type: 1 }, false],
+    ['a cash sale already refunded', { paymentType: 3, type: 1, cancelationFlag: true }, true],
+    ['a cash refund', { paymentType: 3, type: 2 }, true],
+    ['a check charge', { paymentType: 2, type: '1' }, false],
+    ['a check refund', { paymentType: 2, type: '2' }, true],
+  ])('%s: "זיכוי" refused %s', (_name, fields, refused) => {
+    expect(recent().controller.isRefundRefused(row(fields as never))).toBe(refused)
+  })
+
   it('a tap opens the row and closes the one before; a tap on the open row closes it', () => {
     const t = recent()
     t.controller.transactionRowClick(1)
@@ -463,6 +478,14 @@ describe('the deposit', () => {
     t.messages[0].end()
     await settle()
     expect(t.lists()).toHaveLength(2)
+  })
+
+  it('a list that never came this visit says so, and the deposit sends nothing until one comes', async () => {
+    const t = await listed({ replies: { 'GET /api/transactions/daily': { status: 500 } } })
+    expect(t.said).toEqual(['error: אירעה שגיאה כללית. נא פנה לשירות לקוחות'])
+    expect([t.controller.notLoaded.value, t.controller.emptyList.value]).toEqual([true, null])
+    await t.controller.deposit()
+    expect(t.sent.filter((s) => s.url.endsWith('/api/shva/deposit'))).toEqual([])
   })
 
   it('in remember-me mode sends nothing, and "לא" stays on the list', async () => {

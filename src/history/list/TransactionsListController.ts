@@ -8,7 +8,7 @@ import { HISTORY_KEYS } from '../../core/history'
 import { OUTCOME_TEXTS } from '../../core/texts'
 import { useSubmit } from '../../core/forms/submit'
 import { isRememberMeError, type Refusable } from '../../core/rememberMe'
-import { paymentTypes, sameCode } from '../../core/codes'
+import { generalTransactionTypes, paymentTypes, sameCode } from '../../core/codes'
 import type { RefundService } from '../RefundService'
 import type { CreditTransactionDetailsModel, ListedTransactionModel, TransactionFilterModel, TransactionSumModel } from '../../records/sale'
 import { calcTransactionSum } from '../../records/totals'
@@ -34,7 +34,8 @@ export interface ListScroller {
 }
 
 /** A filter dialog: opened on the screen's own record, fulfilled with it by "הצג", rejected when dismissed. */
-export type FilterDialog = (filter: TransactionFilterModel) => Promise<TransactionFilterModel>
+/** Opens on the filter, unless the screen is no longer shown once the dialog's code has come. */
+export type FilterDialog = (filter: TransactionFilterModel, shown: () => boolean) => Promise<TransactionFilterModel>
 
 export interface FilterDialogs {
   paymentType: FilterDialog
@@ -107,6 +108,9 @@ export abstract class TransactionsListController {
   readonly depositSubmit = useSubmit()
   /** The empty-list text shows only once this visit has loaded. */
   private readonly loadedThisVisit = ref(false)
+  /** The latest load failed and no list has come this visit: the list says so, and the deposit waits for one. */
+  readonly notLoaded = computed(() => this.lastLoadFailed.value && !this.loadedThisVisit.value)
+  private readonly lastLoadFailed = ref(false)
   readonly emptyList = computed<EmptyListModel | null>(() => this.emptyListModel())
 
   protected scroller: ListScroller | undefined
@@ -210,6 +214,7 @@ export abstract class TransactionsListController {
         if (!this.isCurrent(load)) return
         const http = isHttpFailure(failure) ? failure : undefined
         if (http?.notAuthenticated) return this.loadNotAuthenticated(http, load)
+        this.lastLoadFailed.value = true
         this.actionFailed(failure, '', HISTORY_EVENTS.loadFailed, HISTORY_TEXTS.loadFailed)
       },
     )
@@ -228,6 +233,7 @@ export abstract class TransactionsListController {
     this.transactions.value = list
     this.transactionSummeryData.value = calcTransactionSum(list)
     this.loadedThisVisit.value = true
+    this.lastLoadFailed.value = false
     this.drawn.value++
     if (!list.length) this.afterEmptyLoad()
   }
@@ -253,8 +259,17 @@ export abstract class TransactionsListController {
     return this.deps.transactions.isCantDoRefund(row)
   }
 
+  /**
+   * Whether a row's "זיכוי" is refused: a card row by the card rule; a cash or check row once it has
+   * been refunded, or when it is itself a refund (the web service refuses refunding one).
+   */
+  isRefundRefused(row: ListedTransactionModel): boolean {
+    if (sameCode(row.paymentType, paymentTypes.Credit)) return this.isCantDoRefund(row)
+    return row.cancelationFlag === true || sameCode(row.type, generalTransactionTypes.Refund)
+  }
+
   private openDialog(dialog: FilterDialog, eventName: string, take: (result: TransactionFilterModel) => void): void {
-    dialog(this.filter.value).then(
+    dialog(this.filter.value, () => !this.gone).then(
       (result) => {
         if (this.gone) return
         this.event(eventName)
@@ -379,6 +394,8 @@ export abstract class TransactionsListController {
 
   /** Asks for the deposit of the card sales; the list reloads once the success message has gone. */
   deposit(): Promise<void> {
+    // Nothing to deposit from: the list never came.
+    if (this.notLoaded.value) return Promise.resolve()
     return this.depositSubmit.run(() => {
       const call = this.deps.transactions.deposit()
       if (isRememberMeError(call)) {

@@ -17,13 +17,13 @@ export interface FrameRoot {
   menuPanel: MenuPanel
   DialogService: DialogService
   RedirectService: { goBack(): void }
-  appFunctions: { isActive(path: string): boolean }
+  appFunctions: { isActive(path: string): boolean; whileLoading<T>(load: () => Promise<T>): Promise<T> }
   outsideLinks: { openTerms(): void }
 }
 
 /** The frame page: the app-wide values, the menu panel and the dialogs. */
 export function createFramePage(root: FrameRoot) {
-  return { state: root.state, menuPanel: root.menuPanel, dialogs: root.DialogService }
+  return { state: root.state, menuPanel: root.menuPanel, dialogs: root.DialogService, whileLoading: root.appFunctions.whileLoading }
 }
 
 export function createTitleBar(root: FrameRoot) {

@@ -9,6 +9,8 @@ export interface AppFunctionsDeps {
   menu: { close(): void }
   /** The path of the screen shown. */
   currentPath(): string
+  /** The loader overlay's count: code on its way counts as a request does. */
+  loader?: { show(): void; hide(): void }
 }
 
 /** The functions every screen and the frame page may call. */
@@ -30,6 +32,27 @@ export class AppFunctions {
   readonly loading = (): void => {
     this.deps.state.status = APP_STATUS.loading
     this.deps.menu.close()
+  }
+
+  /**
+   * Code fetched on a press (a screen's, the dialog layer's): the loader overlay covers the screen
+   * after its usual delay, so a press on a slow phone always shows it was taken.
+   */
+  readonly whileLoading = <T>(load: () => Promise<T>): Promise<T> => {
+    const loader = this.deps.loader
+    if (!loader) return load()
+    loader.show()
+    const done = () => loader.hide()
+    return load().then(
+      (value) => {
+        done()
+        return value
+      },
+      (error: unknown) => {
+        done()
+        throw error
+      },
+    )
   }
 
   /** A change of screen failed: the static error page replaces the app. */
