@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { DEMO } from '../dev/merchant-service/data'
+import { appSettings } from '../src/core/constants'
 import { expect, shortenRequestTimeLimit, storeSession, test } from './fixtures'
 
 // What the merchant's presses send, and what a request that goes wrong leaves on the screen.
@@ -175,19 +176,47 @@ test.describe('settings.json without a web-service address', () => {
     })
   }
 
-  test('signing out sends nothing to the app’s own host', async ({ page, service }) => {
-    await storeSession(page)
-    await page.route('**/settings.json', (route) => route.fulfill({ status: 404, body: '' }))
-    const ownHost = toOwnHost(page, service.appUrl)
-    await page.goto('#!/')
-    await expect(title(page)).toHaveText('מסך הבית')
-    await page.getByRole('button', { name: 'Toggle navigation' }).click()
-    await page.getByRole('link', { name: 'יציאה מהמערכת' }).click()
-    await expect(title(page)).toHaveText('הזדהות למערכת')
-    await expect(page.locator('#overlay')).toBeHidden()
-    expect(ownHost).toEqual([])
-    expect(await page.evaluate(() => sessionStorage.getItem('Tavlixtoken'))).toBeNull()
-  })
+  const signedInRoads = [
+    {
+      name: 'signing out',
+      run: async (page: Page) => {
+        await page.getByRole('button', { name: 'Toggle navigation' }).click()
+        await page.getByRole('link', { name: 'יציאה מהמערכת' }).click()
+        await expect(title(page)).toHaveText('הזדהות למערכת')
+        expect(await page.evaluate(() => sessionStorage.getItem('Tavlixtoken'))).toBeNull()
+      },
+    },
+    {
+      // The card's details would go with it: nothing is sent, and the merchant is told it did not go.
+      name: 'a card token',
+      run: async (page: Page) => {
+        await page.getByRole('button', { name: 'Toggle navigation' }).click()
+        await page.getByRole('link', { name: 'יצירת מזהה כרטיס' }).click()
+        await expect(title(page)).toHaveText('יצירת מזהה כרטיס')
+        await page.getByLabel('שם (כפי שמופיע על גבי הכרטיס)*', { exact: true }).fill('דנה כהן')
+        await page.getByLabel('ת.ז.*', { exact: true }).fill('12345674')
+        await page.getByLabel('מספר כרטיס*', { exact: true }).fill('4580000000000000')
+        await page.locator('select[name="year"]').selectOption(String(new Date().getFullYear() + 1))
+        await page.getByLabel('CVV*', { exact: true }).fill('123')
+        await button(page, 'יצירת מזהה').click()
+        await expect(dialog(page)).toContainText(appSettings.generalErrorMessage)
+        await dialog(page).getByRole('button', { name: 'סגור' }).click()
+        await expect(button(page, 'יצירת מזהה')).toBeEnabled()
+      },
+    },
+  ]
+  for (const road of signedInRoads) {
+    test(`${road.name} sends nothing to the app’s own host`, async ({ page, service }) => {
+      await storeSession(page)
+      await page.route('**/settings.json', (route) => route.fulfill({ status: 404, body: '' }))
+      const ownHost = toOwnHost(page, service.appUrl)
+      await page.goto('#!/')
+      await expect(title(page)).toHaveText('מסך הבית')
+      await road.run(page)
+      await expect(page.locator('#overlay')).toBeHidden()
+      expect(ownHost).toEqual([])
+    })
+  }
 })
 
 test.describe('one message per failure', () => {

@@ -8,6 +8,8 @@ export interface RecordedRequest {
   headers: Record<string, string | undefined>
   body: unknown
   at: number
+  /** The status the service answered with, once it has; also when that answer was then held or dropped. */
+  status?: number
 }
 
 export interface ScriptedReply {

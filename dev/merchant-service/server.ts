@@ -63,17 +63,21 @@ export async function buildMerchantService(options: ServiceOptions = {}): Promis
   await app.register(formbody)
   await app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024 } })
 
+  // Each recorded request learns the status it was answered with.
+  const answered = new WeakMap<FastifyRequest, RecordedRequest>()
   app.addHook('preHandler', async (req, reply) => {
     if (req.method === 'OPTIONS' || req.url.startsWith('/__control/')) return
     const [path, query = ''] = req.url.split('?')
-    requests.push({
+    const recorded: RecordedRequest = {
       method: req.method,
       path,
       query: Object.fromEntries(new URLSearchParams(query)),
       headers: { authorization: req.headers.authorization, 'content-type': req.headers['content-type'] },
       body: req.isMultipart() ? '<multipart>' : req.body,
       at: Date.now(),
-    })
+    }
+    requests.push(recorded)
+    answered.set(req, recorded)
     const script = scripts.take(req.method, path)
     if (!script) return
     if (script.delayMs) await new Promise((resolve) => setTimeout(resolve, script.delayMs))
@@ -84,6 +88,8 @@ export async function buildMerchantService(options: ServiceOptions = {}): Promis
   // Scripts that let the request be handled and then spoil its answer.
   const afterHandling = new WeakMap<FastifyRequest, ScriptedReply>()
   app.addHook('onSend', async (req, reply, payload) => {
+    const recorded = answered.get(req)
+    if (recorded) recorded.status = reply.statusCode
     const script = afterHandling.get(req)
     if (!script) return payload
     if (script.replyDelayMs) await new Promise((resolve) => setTimeout(resolve, script.replyDelayMs))

@@ -105,6 +105,8 @@ export const CONFIRM_TEXTS = Object.freeze({
   saved: 'פרטי העסקה נשמרו. הינך מועבר למסך הבית',
   savedWithoutSignature: 'פרטי העסקה נשמרו בהצלחה. הינך מועבר לדף הבית',
   approvalFailedLines: Object.freeze(['העסקה בוצעה בהצלחה.', 'פרטי הלקוח לא נשמרו עקב שגיאה במערכת'] as const),
+  /** The session ended before the approval was saved: the card is charged all the same. */
+  chargedSessionEnded: Object.freeze(['העסקה בוצעה והכרטיס חויב.', 'פרטי הלקוח והחתימה לא נשמרו, כי זמן החיבור למערכת תם.'] as const),
   /** Replaces the card number on the confirmation copy. */
   cardMask: '***********',
 })

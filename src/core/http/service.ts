@@ -25,6 +25,11 @@ export class NoWebServiceBase extends Error {
   }
 }
 
+/** A failure of a call that never left (no web-service base): unlike no reply, nothing can have been done. */
+export function neverSent(failure: unknown): boolean {
+  return typeof failure === 'object' && failure !== null && (failure as HttpFailure).cause instanceof NoWebServiceBase
+}
+
 /**
  * The base of the merchant web-service clients: the address is built from `apiUrl` when each call
  * is made (settings.json may load after the service is made), query parameters go apart from it,
@@ -77,7 +82,10 @@ export abstract class ServiceBase {
       const failure: HttpFailure = { status: 0, config: { ...request }, cause: new NoWebServiceBase() }
       return Promise.reject(failure)
     }
-    return this.http.request<ServiceResponseModel<T>>({ url, method, params: request.params as RequestOptions['params'], data: request.data })
+    return this.http.request<ServiceResponseModel<T>>({ url, method, params: request.params as RequestOptions['params'], data: request.data }).then((reply) => {
+      if (!isEnvelope(reply.data)) throw unreadable(reply.status, 'not an envelope', { url, method, params: request.params, data: request.data })
+      return reply
+    })
   }
 
   protected async get<T>(path: string, params?: Record<string, unknown>, options?: CallOptions<T>): Promise<T | undefined> {

@@ -1,7 +1,6 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
-import { EventBus } from '../../core/bus'
 import { ROOT } from '../../core/root'
 import { CREDIT_TYPES, CURRENCIES, fakeDialogs, newSale, refundRecord } from '../../testing/saleFakes'
 import type { CreditTransactionModel } from '../../records/sale'
@@ -27,7 +26,7 @@ async function mountTab(refund: CreditTransactionModel | null = null) {
     tabsServcie: reactive({ selectedTab: 1, isShowTabs: true }),
     NotificationService: dialogs.notification,
     GoogleAnalyticsService: { insertEvent: vi.fn() },
-    bus: new EventBus(),
+    saleRouteGuards: { add: () => () => {} },
     saleToast: { show: vi.fn() },
     appFunctions: { ready: vi.fn() },
   }

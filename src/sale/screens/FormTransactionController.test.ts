@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { describe, expect, it, vi } from 'vitest'
-import { EventBus } from '../../core/bus'
-import type { HttpFailure } from '../../core/http/failure'
+import type { ReplayOutcome } from '../../core/http/failure'
+import { OUTCOME_TEXTS } from '../../core/texts'
 import { CREDIT_TYPES, CURRENCIES, deferred, failure, fakeDialogs, flush, newSale, refundRecord } from '../../testing/saleFakes'
 import type { CreditTransactionModel } from '../../records/sale'
 import type { FormValidity } from './creditForm'
@@ -13,8 +13,7 @@ const VALID: FormValidity = { valid: true, errors: {} }
 const URL = 'http://service.test/api/shva/authenticate'
 
 function build({ refund = null as CreditTransactionModel | null, inProgress = false, create = vi.fn((_r: CreditTransactionModel): Promise<unknown> => Promise.resolve('T-1')) } = {}) {
-  const bus = new EventBus()
-  const dialogs = fakeDialogs(bus)
+  const dialogs = fakeDialogs()
   const events: string[] = []
   const queued: CreditTransactionModel[] = []
   let flag = inProgress
@@ -34,13 +33,19 @@ function build({ refund = null as CreditTransactionModel | null, inProgress = fa
     tabs,
     notification: dialogs.notification,
     analytics: { insertEvent: (e: { page: string; eventName: string }) => void events.push(`${e.page}: ${e.eventName}`) },
-    bus,
+    onRouteChange: vi.fn((guard: (to: { path: string }) => boolean) => {
+      guards.push(guard)
+      return () => void guards.splice(guards.indexOf(guard), 1)
+    }),
     toast: vi.fn(),
     ready: vi.fn(),
     year: () => 2031,
   }
+  const guards: Array<(to: { path: string }) => boolean> = []
   const controller = reactive(new FormTransactionController(deps)) as FormTransactionController
-  return { controller, deps, dialogs, events, queued, tabs, bus, inProgress: () => flag }
+  /** Whether a route change away from the screen would go ahead now. */
+  const mayLeave = () => guards.every((guard) => guard({ path: '/' }))
+  return { controller, deps, dialogs, events, queued, tabs, mayLeave, inProgress: () => flag }
 }
 
 async function entered(options: Parameters<typeof build>[0] = {}) {
@@ -275,7 +280,6 @@ describe('the authorisation', () => {
     ['HTTP 400 with its text', () => Promise.reject(failure(400, {}, 'כרטיס חסום')), 'כרטיס חסום', 'Transactions - Transaction failed, response status = 400 Response error text =כרטיס חסום'],
     ['HTTP 400 without a text', () => Promise.reject(failure(400)), GENERAL, 'Transactions - Transaction failed, response status = 400 Response error text ='],
     ['HTTP 500', () => Promise.reject(failure(500, {}, 'server error')), GENERAL, 'Transactions - Transaction failed, response status = 500'],
-    ['no reply at all', () => Promise.reject(failure(0)), GENERAL, 'Transactions - Transaction failed, response status = 0'],
   ])('%s: the message, the form still filled and the button released', async (_name, reply, message, event) => {
     const { controller, deps, dialogs, events, queued } = await entered({ create: vi.fn(reply) })
     typeCard(controller.record)
@@ -300,62 +304,79 @@ describe('the authorisation', () => {
   })
 })
 
-describe('after an expired session on an enrolled device', () => {
-  const expired: HttpFailure = failure(401, { config: { url: URL, method: 'post' } })
-
-  async function awaitingReplay() {
-    const built = await entered({ create: vi.fn(() => Promise.reject(expired)) })
-    typeCard(built.controller.record)
-    built.controller.submit(VALID)
+describe('no reply to the authorisation: the sale may have been made', () => {
+  it('says so, holds the button until the merchant has read it, then starts a fresh sale', async () => {
+    const { controller, dialogs, events, deps } = await entered({ create: vi.fn(() => Promise.reject(failure(0))) })
+    typeCard(controller.record)
+    let ended = false
+    void controller.submit(VALID).then(() => (ended = true))
     await flush()
-    return built
-  }
-
-  it('holds the button until the replay result, then takes its id to the confirmation screen after the toast', async () => {
-    const { controller, bus, deps, queued, dialogs } = await awaitingReplay()
-    expect(dialogs.opened).toEqual([])
-    expect(controller.submitDisabled).toBe(true)
-    controller.submit(VALID)
+    expect(dialogs.opened.map((d) => [d.kind, d.message])).toEqual([['error', OUTCOME_TEXTS.unknown]])
+    expect(events.at(-1)).toBe('Transactions page: Transactions - Transaction failed, response status = 0')
+    expect([controller.submitDisabled, ended]).toEqual([true, false])
+    dialogs.top().yes()
+    await flush()
+    expect([controller.submitDisabled, ended]).toEqual([false, true])
+    expect(controller.record).toMatchObject({ amount: '', cardNumber: '', cvv2: '', creditTypes: CREDIT_TYPES })
     expect(deps.transactions.create).toHaveBeenCalledTimes(1)
-    bus.broadcast(URL, { response: 'T-77', message: { severity: 'S', text: '', value: 0 } })
-    expect(deps.toast).toHaveBeenCalledWith('לקוח יקר, הפעולה המבוקשת בוצעה בהצלחה. הנך מחובר לשירות זכור אותי במכשיר זה')
-    expect(queued).toMatchObject([{ transactionId: 'T-77' }])
-    expect(deps.redirect.redirectToConfirmPage).toHaveBeenCalledTimes(1)
   })
 
-  it('ends the press only with the replay result', async () => {
-    const built = await entered({ create: vi.fn(() => Promise.reject(expired)) })
+  it('a refund goes home once the merchant has read it', async () => {
+    const { controller, dialogs, deps } = await entered({ refund: refundRecord(), create: vi.fn(() => Promise.reject(failure(0))) })
+    controller.record.cvv2 = '321'
+    controller.submit(VALID)
+    await flush()
+    dialogs.top().yes()
+    await flush()
+    expect(deps.redirect.redirectToHomepage).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('a session refused, and the frame resending the authorisation', () => {
+  /** A refusal whose replay the test settles. */
+  function refused(status = 419) {
+    const replay = deferred<ReplayOutcome>()
+    return { replay, failure: failure(status, { config: { url: URL, method: 'post' }, replay: replay.promise }) }
+  }
+
+  async function awaitingReplay(status?: number) {
+    const { replay, failure: refusal } = refused(status)
+    const built = await entered({ create: vi.fn(() => Promise.reject(refusal)) })
     typeCard(built.controller.record)
     let ended = false
     void built.controller.submit(VALID).then(() => (ended = true))
     await flush()
-    expect(ended).toBe(false)
-    built.bus.broadcast(URL, null)
+    return { ...built, replay, ended: () => ended }
+  }
+
+  it.each([401, 419, 440])('%s: the button, Enter and leaving are held until the resend has its outcome', async (status) => {
+    const { controller, deps, dialogs, replay, ended, mayLeave } = await awaitingReplay(status)
+    expect(dialogs.opened).toEqual([])
+    expect([controller.submitDisabled, controller.canSubmit, ended(), mayLeave()]).toEqual([true, false, false, false])
+    await controller.submit(VALID)
+    expect(deps.transactions.create).toHaveBeenCalledTimes(1)
+    replay.resolve({ kind: 'replied', body: { response: 'T-77' } })
     await flush()
-    expect(ended).toBe(true)
+    expect([controller.submitDisabled, ended(), mayLeave()]).toEqual([false, true, true])
   })
 
-  it('shows code 133 for a replayed reply without an id, and releases the button', async () => {
-    const { controller, bus, dialogs } = await awaitingReplay()
-    bus.broadcast(URL, { response: '' })
-    expect(dialogs.opened.map((d) => d.message)).toEqual([CODE_133])
-    expect(controller.submitDisabled).toBe(false)
-  })
-
-  it('reports the first failure when the replay failed', async () => {
-    const { controller, bus, dialogs, events, deps } = await awaitingReplay()
-    bus.broadcast(URL, null)
-    expect(deps.toast).not.toHaveBeenCalled()
-    expect(dialogs.opened.map((d) => d.message)).toEqual([GENERAL])
-    expect(events.at(-1)).toBe('Transactions page: Transactions - Transaction failed, response status = 401')
-    expect(controller.submitDisabled).toBe(false)
-  })
-
-  it('stops listening once the screen is left', async () => {
-    const { controller, bus, deps } = await awaitingReplay()
-    controller.leave()
-    bus.broadcast(URL, { response: 'T-77' })
-    expect(deps.transactions.enqueueForConfirm).not.toHaveBeenCalled()
+  it.each<[string, ReplayOutcome, { messages: string[]; toast: boolean; confirmed?: string }]>([
+    ['answered with an id: the toast, then the confirmation screen', { kind: 'replied', body: { response: 'T-77' } }, { messages: [], toast: true, confirmed: 'T-77' }],
+    ['answered without an id: code 133', { kind: 'replied', body: { response: '' } }, { messages: [CODE_133], toast: true }],
+    ['failed with a reply: the general text', { kind: 'failed', failure: failure(500) }, { messages: [GENERAL], toast: false }],
+    ['failed with its 400 text', { kind: 'failed', failure: failure(400, {}, 'כרטיס חסום') }, { messages: ['כרטיס חסום'], toast: false }],
+    ['refused again: the frame asks, the tab says nothing', { kind: 'failed', failure: failure(401) }, { messages: [], toast: false }],
+    ['no reply to the resend: the outcome is unknown', { kind: 'failed', failure: failure(0) }, { messages: [OUTCOME_TEXTS.unknown], toast: false }],
+    ['the session ended: nothing charged, the frame tells', { kind: 'signedOut' }, { messages: [], toast: false }],
+    ['another resend was out: nothing charged, the frame asks', { kind: 'notReplayed' }, { messages: [], toast: false }],
+  ])('%s', async (_name, outcome, expected) => {
+    const { dialogs, deps, replay, queued } = await awaitingReplay()
+    replay.resolve(outcome)
+    await flush()
+    expect(dialogs.opened.map((d) => d.message)).toEqual(expected.messages)
+    expect(deps.toast).toHaveBeenCalledTimes(expected.toast ? 1 : 0)
+    expect(queued.map((sale) => sale.transactionId)).toEqual(expected.confirmed ? [expected.confirmed] : [])
+    expect(deps.redirect.redirectToConfirmPage).toHaveBeenCalledTimes(expected.confirmed ? 1 : 0)
   })
 })
 

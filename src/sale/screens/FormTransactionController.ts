@@ -1,15 +1,13 @@
 import { markRaw, reactive, watch, type WatchStopHandle } from 'vue'
-import type { HttpFailure } from '../../core/http/failure'
-import type { ServiceResponseModel } from '../../core/http/service'
+import { OUTCOME_TEXTS } from '../../core/texts'
 import type { CurrencyModel, MetadataModel } from '../../core/models'
 import type { CreditTransactionModel } from '../../records/sale'
 import { AMOUNT_TEXTS, CREDIT_TAB_ANALYTICS as EVENTS, CREDIT_TAB_TEXTS as TEXTS, SALE_ROUTE_TITLES, SALE_SCREEN_TEXTS } from '../texts'
 import {
   applyPaymentRule,
-  authorisedOutcome,
+  authorisationOutcome,
   creditFieldLocks,
   expiryChoices,
-  failedOutcome,
   hasAmount,
   prepareForSend,
   submitCheck,
@@ -43,7 +41,8 @@ export interface FormTransactionDeps {
   tabs: SaleTabs
   notification: { error(message: string): Promise<unknown> }
   analytics: { insertEvent(event: { page: string; eventName: string }): void }
-  bus: { on(name: string, listener: (payload: unknown) => void): () => void }
+  /** Calls the guard at the start of every route change; false cancels it. Returns the remover. */
+  onRouteChange(guard: (to: { path: string }) => boolean): () => void
   /** A long toast at the top, where the phone has the toast plug-in. */
   toast(message: string): void
   ready(): void
@@ -69,8 +68,7 @@ export class FormTransactionController {
   showErrors = false
   /** From the press that sends until the outcome; also while a remember-me replay is awaited. */
   submitDisabled = false
-  retryUrl: string | undefined
-
+  private left = false
   private readonly stops: Array<() => void> = []
   private pressEnded: (() => void) | undefined
 
@@ -107,10 +105,12 @@ export class FormTransactionController {
     })
     deps.ready()
     this.stops.push(watchTab(deps.tabs, () => this.showTab()))
+    this.stops.push(deps.onRouteChange(() => this.leaveGuard()))
   }
 
   /** The screen is gone: its listeners stop and the card data goes with it. */
   leave(): void {
+    this.left = true
     this.endPress()
     for (const stop of this.stops.splice(0)) stop()
     for (const key of CARD_DATA) this.record[key] = ''
@@ -172,20 +172,31 @@ export class FormTransactionController {
     this.deps.redirect.redirectToHomepage()
   }
 
+  /** The authorisation, held until it (or the frame's replay of it) can no longer make the sale. */
   private send(): void {
     if (this.submitDisabled) return
     this.submitDisabled = true
-    this.deps.transactions.create(this.record).then(
-      (response) => this.settle(authorisedOutcome(response)),
-      (failure: HttpFailure) => this.settle(failedOutcome(failure), failure),
-    )
+    void authorisationOutcome(this.deps.transactions.create(this.record)).then(({ outcome, replayed }) => {
+      if (replayed && outcome.kind !== 'unknown' && outcome.kind !== 'notAuthenticated') {
+        if (outcome.kind === 'authorised' || outcome.kind === 'noId') this.deps.toast(TEXTS.rememberMeReplayed)
+      }
+      this.settle(outcome)
+    })
   }
 
-  private settle(outcome: AuthorisationOutcome, failure?: HttpFailure): void {
+  private settle(outcome: AuthorisationOutcome): void {
     const { notification } = this.deps
-    // A 401 is replayed by the frame on an enrolled device: the sale stays held until its result.
-    this.submitDisabled = outcome.kind === 'notAuthenticated' && outcome.status === 401
-    if (!this.submitDisabled) this.endPress()
+    if (outcome.kind === 'unknown') {
+      this.event(EVENTS.failedStatus + 0)
+      // The sale may have been made: no blind second press. The form empties once the merchant has read why.
+      const cleared = () => {
+        this.release()
+        this.afterUnknownOutcome()
+      }
+      notification.error(OUTCOME_TEXTS.unknown).then(cleared, cleared)
+      return
+    }
+    this.release()
     switch (outcome.kind) {
       case 'authorised':
         this.event(EVENTS.success)
@@ -199,8 +210,8 @@ export class FormTransactionController {
         void notification.error(TEXTS.noTransactionId).catch(() => {})
         return
       case 'notAuthenticated':
+        // The frame has told the merchant (or asked); nothing was charged.
         this.event(EVENTS.notAuthenticated)
-        this.awaitReplay(outcome.url, failure!)
         return
       case 'refused':
         void notification.error(outcome.text ?? TEXTS.failed).catch(() => {})
@@ -213,21 +224,30 @@ export class FormTransactionController {
     }
   }
 
-  /** The frame replays the request and broadcasts its reply body (or nothing) under its address. */
-  private awaitReplay(url: string, failure: HttpFailure): void {
-    if (this.retryUrl === url) return
-    this.retryUrl = url
-    this.stops.push(
-      this.deps.bus.on(url, (payload) => {
-        const body = payload as ServiceResponseModel | null | undefined
-        if (body) {
-          this.deps.toast(TEXTS.rememberMeReplayed)
-          this.settle(authorisedOutcome(body.response))
-        } else {
-          this.settle(failedOutcome({ ...failure, notAuthenticated: false }))
-        }
-      }),
-    )
+  /** A sale starts afresh (the card typed again), after the merchant has looked; a refund goes back home. */
+  private afterUnknownOutcome(): void {
+    if (this.left) return
+    if (this.isRefund) {
+      this.deps.redirect.redirectToHomepage()
+      return
+    }
+    const creditTypes = this.record.creditTypes
+    for (const key of CARD_DATA) this.record[key] = ''
+    this.record = this.deps.transactions.createNew()
+    this.record.creditTypes = creditTypes
+    this.showErrors = false
+    this.applyPaymentRule()
+  }
+
+  /** "בצע עסקה" takes a press again. */
+  private release(): void {
+    this.submitDisabled = false
+    this.endPress()
+  }
+
+  /** While an authorisation is out or replayed, the screen stays: its outcome is shown here. */
+  private leaveGuard(): boolean {
+    return !this.submitDisabled
   }
 
   private endPress(): void {
@@ -269,7 +289,7 @@ export interface FormTransactionRoot {
   tabsServcie: SaleTabs
   NotificationService: FormTransactionDeps['notification']
   GoogleAnalyticsService: FormTransactionDeps['analytics']
-  bus: FormTransactionDeps['bus']
+  saleRouteGuards: { add(guard: (to: { path: string }) => boolean): () => void }
   saleToast: { show(message: string): void }
   appFunctions: { ready(): void }
 }
@@ -285,7 +305,7 @@ export function createFormTransactionController(root: FormTransactionRoot): Form
     tabs: root.tabsServcie,
     notification: root.NotificationService,
     analytics: root.GoogleAnalyticsService,
-    bus: root.bus,
+    onRouteChange: (guard) => root.saleRouteGuards.add(guard),
     toast: (message) => root.saleToast.show(message),
     ready: () => root.appFunctions.ready(),
   })

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { EventBus } from '../../core/bus'
+import type { HttpFailure, ReplayOutcome } from '../../core/http/failure'
+import { OUTCOME_TEXTS } from '../../core/texts'
 import { deferred, failure, fakeDialogs, flush, newSale } from '../../testing/saleFakes'
 import { TRANSPARENT_SIGNATURE } from '../components/signaturePad'
 import type { AddInvRequestModel, InvIndex } from '../../records/invoicing'
@@ -11,6 +13,7 @@ const SAVED = 'פרטי העסקה נשמרו. הינך מועבר למסך הב
 const SAVED_HOME = 'פרטי העסקה נשמרו בהצלחה. הינך מועבר לדף הבית'
 const NOT_SAVED = 'העסקה בוצעה בהצלחה.<br>פרטי הלקוח לא נשמרו עקב שגיאה במערכת'
 const NO_INVOICE = 'העסקה בוצעה בהצלחה,עקב תקלה לא הופקה חשבונית\\קבלה, ניתן להפיקה במועד מאוחר יותר ישירות באתר SMARTBEE'
+const CHARGED_NOT_SAVED = 'העסקה בוצעה והכרטיס חויב.<br>פרטי הלקוח והחתימה לא נשמרו, כי זמן החיבור למערכת תם.'
 const INVOICE_REQUIRED = 'כאשר שירות הפקת החשבוניות פעיל, חובה להזין פרטי לקוח ותיאור מוצר ליצירת חשבונית\\קבלה'
 const VALID: ConfirmForm = { valid: true, fields: {} }
 
@@ -165,7 +168,7 @@ describe('the outcome of "אישור פרטי לקוח"', () => {
 
   interface Row {
     invoicing: Invoicing
-    approval: 200 | 400 | 500 | 'replayed' | 'replay failed'
+    approval: 200 | 400 | 500 | 'no reply' | 'replayed' | 'replay failed' | 'replay unanswered' | 'session ended'
     number?: 'given' | 'locked' | 'refused'
     issued?: boolean
     disabledAnswer?: 'yes' | 'no'
@@ -173,6 +176,8 @@ describe('the outcome of "אישור פרטי לקוח"', () => {
     invIndex?: unknown
     home: boolean
     finished: boolean
+    /** "אישור פרטי לקוח" takes a press again; by default whenever the merchant stays. */
+    pressAgain?: boolean
   }
 
   const rows: Array<[string, Row]> = [
@@ -189,27 +194,35 @@ describe('the outcome of "אישור פרטי לקוח"', () => {
     ['no invoicing, approval failed with 500', { invoicing: 'inactive', approval: 500, shown: [`success: ${NOT_SAVED}`], home: true, finished: false }],
     ['foreign currency, approval failed with 500', { invoicing: 'foreign', approval: 500, shown: [`success: ${NOT_SAVED}`], home: true, finished: false }],
     ['invoice, approval failed with 500', { invoicing: 'applies', approval: 500, shown: [`success: ${NOT_SAVED}`, `error: ${INVOICE_REQUIRED}`], home: false, finished: false }],
-    ['no invoicing, approval replayed', { invoicing: 'inactive', approval: 'replayed', shown: [`success: ${SAVED_HOME}`], home: true, finished: false }],
-    ['invoice, approval replayed', { invoicing: 'applies', approval: 'replayed', shown: [`success: ${SAVED_HOME}`, `error: ${INVOICE_REQUIRED}`], home: false, finished: false }],
+    ['no reply', { invoicing: 'inactive', approval: 'no reply', shown: [`error: ${OUTCOME_TEXTS.unknown}`], home: true, finished: false }],
+    ['invoice, no reply: not sent again, and the leave guard lets the merchant go', { invoicing: 'applies', approval: 'no reply', shown: [`error: ${OUTCOME_TEXTS.unknown}`], home: true, finished: false }],
+    ['no invoicing, approval replayed', { invoicing: 'inactive', approval: 'replayed', shown: [`success: ${SAVED_HOME}`], home: true, finished: true }],
+    ['invoice, approval replayed: the invoice follows', { invoicing: 'applies', approval: 'replayed', number: 'given', issued: true, shown: [`success: ${invoice('555')}`], invIndex: '1234', home: true, finished: true }],
     ['no invoicing, the replay failed', { invoicing: 'inactive', approval: 'replay failed', shown: [`success: ${NOT_SAVED}`], home: true, finished: false }],
     ['invoice, the replay failed', { invoicing: 'applies', approval: 'replay failed', shown: [`success: ${NOT_SAVED}`, `error: ${INVOICE_REQUIRED}`], home: false, finished: false }],
+    ['invoice, the replay got no reply', { invoicing: 'applies', approval: 'replay unanswered', shown: [`error: ${OUTCOME_TEXTS.unknown}`], home: true, finished: false }],
+    ['invoice, the session ended: charged, not saved; the frame leads to sign-in', { invoicing: 'applies', approval: 'session ended', shown: [`success: ${CHARGED_NOT_SAVED}`], home: false, finished: false, pressAgain: false }],
   ]
 
   it.each(rows)('%s', async (_name, row) => {
+    const replays: Partial<Record<Row['approval'], ReplayOutcome>> = {
+      replayed: { kind: 'replied', body: { response: null, message: { severity: 'S', text: '', value: 0 } } },
+      'replay failed': { kind: 'failed', failure: failure(500) },
+      'replay unanswered': { kind: 'failed', failure: failure(0) },
+      'session ended': { kind: 'signedOut' },
+    }
     const send = vi.fn(() => {
       if (row.approval === 200) return Promise.resolve(null)
       if (row.approval === 400) return Promise.reject(failure(400, {}, 'מספר טלפון שגוי'))
       if (row.approval === 500) return Promise.reject(failure(500))
-      return Promise.reject(expired)
+      if (row.approval === 'no reply') return Promise.reject(failure(0))
+      return Promise.reject({ ...expired, replay: Promise.resolve(replays[row.approval]) })
     })
     const getInvIndex = vi.fn(() => (row.number === 'refused' ? Promise.reject(new Error('לא כעת')) : Promise.resolve(row.number === 'locked' ? null : '1234')))
     const addCreditInv = vi.fn(() => (row.issued ? Promise.resolve({ invoiceIndex: 555 }) : Promise.reject(failure(500))))
-    const { controller, dialogs, deps, navigations, bus, inProgress, events } = build({ invoicing: row.invoicing, send, getInvIndex, addCreditInv, disabledAnswer: row.disabledAnswer })
+    const { controller, dialogs, deps, navigations, inProgress, events } = build({ invoicing: row.invoicing, send, getInvIndex, addCreditInv, disabledAnswer: row.disabledAnswer })
 
     controller.save(VALID)
-    await flush()
-    if (row.approval === 'replayed') bus.broadcast(URL, { response: null, message: { severity: 'S', text: '', value: 0 } })
-    if (row.approval === 'replay failed') bus.broadcast(URL, null)
     const shown = await closeAll(dialogs)
 
     expect(shown).toEqual(row.shown)
@@ -222,7 +235,7 @@ describe('the outcome of "אישור פרטי לקוח"', () => {
     expect(events.includes('Signature success')).toBe(row.finished)
     expect(deps.inv.goToInv).toHaveBeenCalledTimes(row.disabledAnswer === 'yes' ? 1 : 0)
     // Every outcome that keeps the merchant here lets "אישור פרטי לקוח" be pressed again.
-    expect(controller.saving).toBe(row.home)
+    expect(controller.saving).toBe(!(row.pressAgain ?? !row.home))
   })
 
   it.each([
@@ -263,6 +276,38 @@ describe('the outcome of "אישור פרטי לקוח"', () => {
     expect(await closeAll(dialogs)).toEqual([])
     expect(navigations).toEqual([])
     expect(controller.saving).toBe(false)
+  })
+
+  it.each([401, 419, 440])('holds the press and the screen while the frame resends a %s-refused approval', async (status) => {
+    const replay = deferred<ReplayOutcome>()
+    const { controller, deps, dialogs, go, navigations } = build({ send: vi.fn(() => Promise.reject({ ...failure(status, { config: { url: URL, method: 'post' } }), replay: replay.promise })) })
+    let ended = false
+    void controller.save(VALID).then(() => (ended = true))
+    await flush()
+    controller.save(VALID)
+    go('/')
+    await flush()
+    expect([controller.saving, ended, navigations]).toEqual([true, false, ['stayed (/)']])
+    replay.resolve({ kind: 'replied', body: { response: null } })
+    expect(await closeAll(dialogs)).toEqual([`success: ${SAVED_HOME}`])
+    expect(deps.aproval.send).toHaveBeenCalledTimes(1)
+    expect(navigations.at(-1)).toBe('/')
+  })
+
+  it('two session refusals of the approval in one visit: the resend brings one closing message', async () => {
+    // The frame answers the first with its general message, resends the second and tells its outcome both ways.
+    const replay = deferred<ReplayOutcome>()
+    const refusals: HttpFailure[] = [failure(403, { config: { url: URL, method: 'post' } }), { ...failure(419, { config: { url: URL, method: 'post' } }), replay: replay.promise }]
+    const { controller, dialogs, bus } = build({ send: vi.fn(() => Promise.reject(refusals.shift())) })
+    controller.save(VALID)
+    await flush()
+    controller.save(VALID)
+    await flush()
+    const body = { response: null }
+    bus.broadcast(URL, body)
+    replay.resolve({ kind: 'replied', body })
+    await closeAll(dialogs)
+    expect(dialogs.notification.success.mock.calls).toEqual([[SAVED_HOME]])
   })
 
   it('ignores presses while the approval, the invoice chain or their dialogs run: one approval, one invoice', async () => {

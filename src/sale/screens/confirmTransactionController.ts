@@ -1,6 +1,9 @@
 import { markRaw, reactive } from 'vue'
 import { sameCode } from '../../core/codes'
-import type { HttpFailure } from '../../core/http/failure'
+import { failureMessage, isHttpFailure, statusOf, type HttpFailure } from '../../core/http/failure'
+import { finalOutcome } from '../../core/http/replay'
+import { neverSent } from '../../core/http/service'
+import { OUTCOME_TEXTS } from '../../core/texts'
 import type { AddInvRequestModel, AddInvResponseModel, InvIndex } from '../../records/invoicing'
 import { base64Of, TRANSPARENT_SIGNATURE } from '../components/signaturePad'
 import type { AddTavlixCustomerRequest, AddTavlixCustomerResponseModel } from '../customers/models'
@@ -102,6 +105,11 @@ export class confirmTransactionController {
   /** From a press of "אישור פרטי לקוח" until its outcome keeps the merchant on the screen. */
   saving = false
 
+  /** The sale's road ended without the finished flag (the session ended, or no reply): the merchant may leave. */
+  private done = false
+  private left = false
+  /** An approval, or the frame's resend of it, is out: the screen is not left until its outcome is known. */
+  private approving = false
   /** The screen's own way home is under way: a leave guard that cancels it re-arms `save`. */
   private goingHome = false
   /** An outcome sent the merchant home; a message of the leave guard still open held the change. */
@@ -146,6 +154,7 @@ export class confirmTransactionController {
   }
 
   leave(): void {
+    this.left = true
     this.rearm()
     for (const stop of this.stops.splice(0)) stop()
   }
@@ -223,9 +232,13 @@ export class confirmTransactionController {
   }
 
   private approve(copy: ConfirmationCopy, image: string): void {
+    this.approving = true
     this.deps.aproval.send({ request: clientAprovalRequest(copy, image) }).then(
-      () => this.invoiceStep(copy),
-      (failure: HttpFailure) => this.approvalFailed(failure),
+      () => {
+        this.approving = false
+        this.invoiceStep(copy)
+      },
+      (failure: unknown) => this.approvalFailed(copy, failure),
     )
   }
 
@@ -264,35 +277,72 @@ export class confirmTransactionController {
     this.homeAfter(deps.notification.success(message))
   }
 
-  private approvalFailed(failure: HttpFailure): void {
-    const { notification } = this.deps
-    if (failure.notAuthenticated) {
-      this.event(EVENTS.notAuthenticated)
-      this.awaitReplay(failure.config?.url ?? '')
-      // Only a 401 is replayed; after the others the merchant stays and may press again.
-      if (failure.status !== 401) this.rearm()
+  private approvalFailed(copy: ConfirmationCopy, failure: unknown): void {
+    if (!isHttpFailure(failure) || !failure.notAuthenticated) this.approving = false
+    if (!isHttpFailure(failure)) {
+      this.approvalRefused({ status: 0, config: {} })
       return
     }
+    if (failure.notAuthenticated) {
+      this.event(EVENTS.notAuthenticated)
+      this.awaitReplay(copy, failure)
+      return
+    }
+    this.approvalRefused(failure)
+  }
+
+  /** A failure with its status: the service's text on 400 (the merchant may press again), else the customer details are lost. */
+  private approvalRefused(failure: HttpFailure): void {
+    const { notification } = this.deps
     this.event(EVENTS.failedStatus + failure.status)
+    if (statusOf(failure) === undefined && !neverSent(failure)) {
+      this.outcomeUnknown()
+      return
+    }
     if (failure.status === 400) {
-      const text = failure.data?.message?.text
       const rearm = () => this.rearm()
-      notification.error(typeof text === 'string' && text !== '' ? text : TEXTS.approvalFailedLines.join('<br>')).then(rearm, rearm)
+      notification.error(failureMessage(failure, TEXTS.approvalFailedLines.join('<br>')).text).then(rearm, rearm)
       return
     }
     this.homeAfter(notification.success(TEXTS.approvalFailedLines.join('<br>')))
   }
 
-  /** The frame replays the approval and broadcasts its reply body, or nothing when it failed. */
-  private awaitReplay(url: string): void {
+  /**
+   * The frame's outcome of a refused approval: a resent approval that was answered goes on to the
+   * invoice as a direct one does. The press stays held until then; one wait per approval address.
+   */
+  private awaitReplay(copy: ConfirmationCopy, failure: HttpFailure): void {
+    const url = failure.config?.url ?? ''
     if (this.retryUrl === url) return
     this.retryUrl = url
-    this.stops.push(
-      this.deps.bus.on(url, (body) => {
-        this.saving = true
-        this.homeAfter(this.deps.notification.success(body ? TEXTS.savedWithoutSignature : TEXTS.approvalFailedLines.join('<br>')))
-      }),
-    )
+    void finalOutcome(failure).then((final) => {
+      this.retryUrl = undefined
+      this.approving = false
+      if (this.left) return
+      if (final.kind === 'replied') {
+        if (this.invoiced) this.invoiceStep(copy)
+        else this.succeeded(copy, TEXTS.savedWithoutSignature)
+        return
+      }
+      if (final.kind === 'ended' || final.failure.notAuthenticated) {
+        if (final.kind === 'failed' && !final.replayed) {
+          // Refused outright (403): the frame has said so; the merchant may press again.
+          this.rearm()
+          return
+        }
+        // The session ended (or the frame asked to sign in again): the card is charged, the details are not saved.
+        this.done = true
+        void this.deps.notification.success(TEXTS.chargedSessionEnded.join('<br>')).catch(() => {})
+        return
+      }
+      this.approvalRefused(final.failure)
+    })
+  }
+
+  /** No reply: the approval may be saved or not; it is not sent again. Home once the merchant has read why. */
+  private outcomeUnknown(): void {
+    this.done = true
+    this.homeAfter(this.deps.notification.error(OUTCOME_TEXTS.unknown))
   }
 
   /** "כן" to the blank-signature question: no approval, home. */
@@ -317,7 +367,8 @@ export class confirmTransactionController {
   private leaveGuard(to: { path: string }): boolean {
     const ownWayHome = this.goingHome
     this.goingHome = false
-    if (this.canRouteMove || !this.invoiced) return true
+    if (this.approving) return false
+    if (this.canRouteMove || this.done || !this.invoiced) return true
     if (to.path === SIGN_IN_PATH && !this.deps.session.getToken()) return true
     if (ownWayHome) this.homeWanted = false
     const after = () => {

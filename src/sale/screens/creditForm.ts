@@ -1,7 +1,9 @@
 // The credit tab's rules, apart from the screen: the payment rule, which fields are locked, the
 // checks before sending, and what an authorisation's reply or failure means.
 import { cardTransactionTypes, sameCode } from '../../core/codes'
-import type { HttpFailure } from '../../core/http/failure'
+import { failureMessage, isHttpFailure, statusOf, type FailureLike } from '../../core/http/failure'
+import { finalOutcome } from '../../core/http/replay'
+import { neverSent } from '../../core/http/service'
 import type { CreditTypeModel } from '../../core/models'
 import { toMoney } from '../../core/money'
 import type { CreditTransactionModel } from '../../records/sale'
@@ -104,9 +106,12 @@ export function prepareForSend(record: Pick<CreditTransactionModel, 'idnumber' |
 export type AuthorisationOutcome =
   | { kind: 'authorised'; id: string | number }
   | { kind: 'noId' }
-  | { kind: 'notAuthenticated'; url: string; status: number }
+  /** Refused for its session, and the frame is done with it: it has told the merchant, nothing was charged. */
+  | { kind: 'notAuthenticated'; status: number }
   | { kind: 'refused'; status: number; text: string | undefined }
   | { kind: 'failed'; status: number }
+  /** No reply: the sale may have been made. */
+  | { kind: 'unknown' }
 
 /** An id that names a transaction: not empty, not only blanks. */
 export function transactionIdOf(response: unknown): string | number | undefined {
@@ -121,14 +126,27 @@ export function authorisedOutcome(response: unknown): AuthorisationOutcome {
   return id === undefined ? { kind: 'noId' } : { kind: 'authorised', id }
 }
 
-/** What the authorisation's failure means. */
-export function failedOutcome(failure: HttpFailure): AuthorisationOutcome {
-  if (failure.notAuthenticated) return { kind: 'notAuthenticated', url: failure.config?.url ?? '', status: failure.status }
-  if (failure.status === 400) {
-    const text = failure.data?.message?.text
-    return { kind: 'refused', status: 400, text: typeof text === 'string' && text !== '' ? text : undefined }
+/** What the authorisation's failure means (after the frame's replay, when it made one). */
+export function failedOutcome(failure: FailureLike): AuthorisationOutcome {
+  if (failure.notAuthenticated) return { kind: 'notAuthenticated', status: failure.status ?? 0 }
+  const status = statusOf(failure)
+  if (status === undefined) return neverSent(failure) ? { kind: 'failed', status: 0 } : { kind: 'unknown' }
+  const { text, fromService } = failureMessage(failure, '')
+  if (status === 400) return { kind: 'refused', status, text: fromService && text !== '' ? text : undefined }
+  return { kind: 'failed', status }
+}
+
+/** The authorisation's outcome once the frame's replay of a refused session, if any, has its own. */
+export async function authorisationOutcome(sent: Promise<unknown>): Promise<{ outcome: AuthorisationOutcome; replayed: boolean }> {
+  try {
+    return { outcome: authorisedOutcome(await sent), replayed: false }
+  } catch (failure) {
+    if (!isHttpFailure(failure)) return { outcome: { kind: 'unknown' }, replayed: false }
+    const final = await finalOutcome(failure)
+    if (final.kind === 'ended') return { outcome: { kind: 'notAuthenticated', status: failure.status }, replayed: false }
+    if (final.kind === 'replied') return { outcome: authorisedOutcome(final.body?.response), replayed: true }
+    return { outcome: failedOutcome(final.failure), replayed: final.replayed }
   }
-  return { kind: 'failed', status: failure.status }
 }
 
 /** The expiry choices: months 1 to 12, and the given year with the nine after it. */

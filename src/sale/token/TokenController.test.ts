@@ -1,13 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { appSettings } from '../../core/constants'
 import type { Form } from '../../core/forms'
-import type { ServiceResponseModel } from '../../core/http/service'
+import type { ReplayOutcome } from '../../core/http/failure'
+import { NoWebServiceBase, type ServiceResponseModel } from '../../core/http/service'
+import { OUTCOME_TEXTS } from '../../core/texts'
 import { StorageService } from '../../core/storage'
 import { fakeHttp } from '../../testing/fakeHttp'
 import type { SimpleTransactionModel } from './models'
 import { mayCreateToken, newSimpleTransaction, TokenController } from './TokenController'
 import { expirationDate, TokenService } from './TokenService'
 import { fakeIds } from '../../testing/fakeIds'
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
 
 function screen(options: { reply?: () => Promise<ServiceResponseModel | undefined>; invalid?: boolean; now?: Date } = {}) {
   const notification = { success: vi.fn(() => Promise.resolve()), error: vi.fn(() => Promise.resolve()) }
@@ -119,7 +123,7 @@ describe('creating a card identifier', () => {
   it.each([
     ['400 with a text of its own', { status: 400, data: { message: { severity: 'E', text: 'לא' } }, config: {} }],
     ['500', { status: 500, data: undefined, config: {} }],
-    ['no reply', { status: 0, config: {} }],
+    ['not sent (no web-service address)', { status: 0, config: {}, cause: new NoWebServiceBase() }],
     ['a thrown error', new Error('boom')],
   ])('a failure (%s) shows the general message', async (_name, failure) => {
     const { controller, notification } = screen({ reply: () => Promise.reject(failure) })
@@ -127,6 +131,46 @@ describe('creating a card identifier', () => {
     await controller.createToken()
     expect(notification.error).toHaveBeenCalledWith(appSettings.generalErrorMessage)
     expect(notification.success).not.toHaveBeenCalled()
+  })
+
+  it('no reply: the outcome is unknown; the press ends once that is read, and the card is to be typed again', async () => {
+    const { controller, notification } = screen({ reply: () => Promise.reject({ status: 0, config: {} }) })
+    let close = () => {}
+    notification.error.mockReturnValueOnce(new Promise<void>((resolve) => (close = resolve)))
+    controller.start()
+    Object.assign(controller.record!, { customerName: 'דנה', cardNumber: '4580000000000000', cvv2: '123' })
+    let ended = false
+    void controller.createToken().then(() => (ended = true))
+    await flush()
+    expect(notification.error).toHaveBeenCalledWith(OUTCOME_TEXTS.unknown)
+    expect(ended).toBe(false)
+    close()
+    await flush()
+    expect(ended).toBe(true)
+    expect(controller.record).toMatchObject({ customerName: 'דנה' })
+    expect(controller.record).not.toHaveProperty('cardNumber')
+    expect(controller.record).not.toHaveProperty('cvv2')
+  })
+
+  it.each<[string, ReplayOutcome, string | undefined, 'success' | 'error' | undefined]>([
+    ['answered', { kind: 'replied', body: { message: { severity: 'S', text: 'נוצר' } } }, 'נוצר', 'success'],
+    ['refused by the service', { kind: 'failed', failure: { status: 500, config: {} } }, appSettings.generalErrorMessage, 'error'],
+    ['refused as the session may not', { kind: 'failed', failure: { status: 403, notAuthenticated: true, config: {} } }, undefined, undefined],
+    ['not resent: the session ended', { kind: 'signedOut' }, undefined, undefined],
+  ])('a refused session resent by the frame, %s: the press lasts until then', async (_name, outcome, text, kind) => {
+    let settle = (_outcome: ReplayOutcome) => {}
+    const replay = new Promise<ReplayOutcome>((resolve) => (settle = resolve))
+    const { controller, notification } = screen({ reply: () => Promise.reject({ status: 440, notAuthenticated: true, config: {}, replay }) })
+    controller.start()
+    let ended = false
+    void controller.createToken().then(() => (ended = true))
+    await flush()
+    expect(ended).toBe(false)
+    settle(outcome)
+    await flush()
+    expect(ended).toBe(true)
+    if (kind) expect(notification[kind]).toHaveBeenCalledWith(text)
+    expect(notification.success.mock.calls.length + notification.error.mock.calls.length).toBe(kind ? 1 : 0)
   })
 
   it.each([401, 403, 419, 440])('a %i marked not authenticated is left to the frame: nothing shown here', async (status) => {

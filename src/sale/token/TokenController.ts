@@ -5,7 +5,10 @@ import { useForm, type FieldRules, type Form } from '../../core/forms'
 import { SESSION_KEYS } from '../../core/session'
 import type { StorageService } from '../../core/storage'
 import { DIGITS_ONLY, NAME_CHARACTERS } from '../../core/widgets/inputFilter'
-import { isHttpFailure, isNotAuthenticated } from '../../core/http/failure'
+import { isHttpFailure, isNotAuthenticated, statusOf, type HttpFailure } from '../../core/http/failure'
+import { finalOutcome } from '../../core/http/replay'
+import { neverSent, type ServiceResponseModel } from '../../core/http/service'
+import { OUTCOME_TEXTS } from '../../core/texts'
 import type { SimpleTransactionModel } from './models'
 import type { TokenService } from './TokenService'
 
@@ -48,6 +51,8 @@ export interface TokenControllerDeps {
   tokens: Pick<TokenService, 'get'>
   ids: IdNumbers
   now(): Date
+  /** Calls the guard at the start of every route change; false cancels it. Returns the remover. */
+  onRouteChange?(guard: () => boolean): () => void
 }
 
 /**
@@ -60,6 +65,8 @@ export class TokenController {
   years: number[] = []
   readonly months = EXPIRY_MONTHS
   readonly validators: FieldRules['validators']
+  private sending = false
+  private stopGuard: (() => void) | undefined
 
   constructor(
     private readonly deps: TokenControllerDeps,
@@ -78,6 +85,8 @@ export class TokenController {
     }
     this.record = newSimpleTransaction(this.deps.now())
     this.years = Array.from({ length: EXPIRY_YEARS }, (_, i) => this.record!.startYear + i)
+    // While the card is out for a token, or resent by the frame, the screen stays to show the outcome.
+    this.stopGuard = this.deps.onRouteChange?.(() => !this.sending)
     this.deps.ready()
     return true
   }
@@ -88,21 +97,60 @@ export class TokenController {
     if (record?.idnumber) record.idnumber = record.idnumber.padStart(9, '0')
   }
 
-  /** Resolves once the reply, or the failure, has been shown. The fields stay as they are. */
+  /**
+   * Resolves once the reply, or the failure, has been shown; through the frame's resend of a refused
+   * session too, so the button stays held until then. The fields stay as they are, but for a request
+   * that got no reply: the card is typed again once the merchant has read why.
+   */
   async createToken(): Promise<void> {
     const record = this.record
     if (!record || this.form.invalid) return
-    const { notification } = this.deps
+    this.sending = true
     try {
-      const reply = await this.deps.tokens.get(record)
-      const message = reply?.message
-      if (message?.severity === RESPONSE_SEVERITY.success) void notification.success(message.text ?? '')
-      // A reply that says nothing is no answer: the general text, never an empty dialog.
-      else void notification.error(message?.text || appSettings.generalErrorMessage)
-    } catch (failure) {
-      // A refused session is the frame's to tell; any other failure, 400 included, gets the general text.
-      if (!(isHttpFailure(failure) && isNotAuthenticated(failure))) void notification.error(appSettings.generalErrorMessage)
+      await this.send(record)
+    } finally {
+      this.sending = false
     }
+  }
+
+  private async send(record: SimpleTransactionModel): Promise<void> {
+    const { notification } = this.deps
+    let reply: ServiceResponseModel | undefined
+    try {
+      reply = await this.deps.tokens.get(record)
+    } catch (failure) {
+      if (!isHttpFailure(failure)) {
+        void notification.error(appSettings.generalErrorMessage)
+        return
+      }
+      const final = await finalOutcome(failure)
+      if (final.kind === 'ended') return
+      if (final.kind === 'failed') return this.failed(final.failure)
+      reply = final.body
+    }
+    const message = reply?.message
+    if (message?.severity === RESPONSE_SEVERITY.success) void notification.success(message.text ?? '')
+    // A reply that says nothing is no answer: the general text, never an empty dialog.
+    else void notification.error(message?.text || appSettings.generalErrorMessage)
+  }
+
+  private async failed(failure: HttpFailure): Promise<void> {
+    const { notification } = this.deps
+    // A refused session is the frame's to tell.
+    if (isNotAuthenticated(failure)) return
+    if (statusOf(failure) === undefined && !neverSent(failure)) {
+      await notification.error(OUTCOME_TEXTS.unknown).then(
+        () => {},
+        () => {},
+      )
+      if (this.record) {
+        delete this.record.cardNumber
+        delete this.record.cvv2
+      }
+      return
+    }
+    // Any other failure, 400 included, gets the general text.
+    void notification.error(appSettings.generalErrorMessage)
   }
 
   cancel(): void {
@@ -111,6 +159,8 @@ export class TokenController {
 
   /** The screen is gone: nothing of the card stays behind. */
   leave(): void {
+    this.stopGuard?.()
+    this.stopGuard = undefined
     const record = this.record as Partial<SimpleTransactionModel> | undefined
     if (record) for (const key of Object.keys(record)) delete record[key as keyof SimpleTransactionModel]
     this.record = undefined
@@ -125,6 +175,7 @@ export interface TokenRoot {
   NotificationService: TokenControllerDeps['notification']
   TokenService: TokenControllerDeps['tokens']
   CustomerFactory: TokenControllerDeps['ids']
+  saleRouteGuards: { add(guard: () => boolean): () => void }
 }
 
 /** Made while the page sets up: the form it makes is the one the page's fields join. */
@@ -139,6 +190,7 @@ export function createTokenController(root: TokenRoot): TokenController {
       tokens: root.TokenService,
       ids: root.CustomerFactory,
       now: () => new Date(),
+      onRouteChange: (guard) => root.saleRouteGuards.add(guard),
     }, form),
   ) as TokenController
 }

@@ -16,6 +16,7 @@ function mountPage() {
     NotificationService: { success: vi.fn(() => Promise.resolve()), error: vi.fn(() => Promise.resolve()) },
     TokenService: { get: vi.fn(() => Promise.resolve({ message: { severity: 'S', text: 'ok' } })) },
     CustomerFactory: fakeIds,
+    saleRouteGuards: { add: () => () => {} },
   }
   const wrapper = mount(TokenPage, {
     global: {
