@@ -11,7 +11,7 @@ import { DatePicker, DatePickerService } from '../core/datePicker'
 import { ROOT } from '../core/root'
 import { customerTestRoot } from '../testing/customers'
 import { saleTabFakes, type TabFakeOptions } from '../testing/saleTabFakes'
-import { provideFeatureParts } from './featureParts'
+import { lendComponents } from './lentComponents'
 
 let wrapper: VueWrapper | undefined
 afterEach(() => {
@@ -37,7 +37,7 @@ async function mountTab(page: typeof FormCashTransaction | typeof FormCheckTrans
     DatePicker: new DatePicker(customers.DialogService, new DatePickerService()),
     SettingsService: { settings: { defaultCheckImageUrl: 'styles/images/EmptyCheque.png' } },
   }
-  wrapper = mount(page, { attachTo: document.body, global: { plugins: [{ install: provideFeatureParts }], provide: { [ROOT as symbol]: markRaw(root) } } })
+  wrapper = mount(page, { attachTo: document.body, global: { plugins: [{ install: lendComponents }], provide: { [ROOT as symbol]: markRaw(root) } } })
   await flushPromises()
   await vi.dynamicImportSettled()
   await flushPromises()

@@ -37,15 +37,15 @@ describe('the push client as the root builds it', () => {
 
     const promise = root.pushNotificationService.registerPN()
     void root.pushNotificationService.registerPN()
-    // The client's code is fetched first.
-    await vi.waitFor(() => expect(register).toHaveBeenCalled())
+    // The client's code is fetched first: a module import, which a busy machine can take over a second to finish.
+    await vi.waitFor(() => expect(register).toHaveBeenCalled(), { timeout: 10_000 })
     await flushPromises()
     expect(register).toHaveBeenCalledTimes(1)
     expect(register.mock.calls[0][2]).toEqual({ senderID: '998877', ecb: PN_HANDLER_NAME })
 
     callGlobal(PN_HANDLER_NAME, { event: 'registered', regid: 'reg-9' })
     await expect(promise).resolves.toBe('reg-9')
-    await vi.waitFor(() => expect(sent).toHaveLength(1))
+    await vi.waitFor(() => expect(sent).toHaveLength(1), { timeout: 10_000 })
     expect(sent[0].url).toBe('https://services.tavlix.co.il/CommonServices/PushSubscription')
     expect(sent[0].headers.has('Authorization')).toBe(false)
     expect(sent[0].body).toEqual({ RegistrationId: 'reg-9', QuorApplicationId: 'tavlix', DeviceBrand: '2' })

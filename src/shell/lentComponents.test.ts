@@ -3,28 +3,28 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, reactive } from 'vue'
-import { SALE_TAB_PARTS } from '../checks/parts'
-import { useParts } from '../core/parts'
+import { SALE_TAB_WIDGETS } from '../checks/borrowed'
+import { useBorrowed } from '../core/borrowed'
 import { ROOT } from '../core/root'
 import PickerUserIdDialog from '../history/filters/PickerUserIdDialog.vue'
 import { PickerUserIdController } from '../history/filters/filterControllers'
 import { customerTestRoot } from '../testing/customers'
-import { provideFeatureParts } from './featureParts'
+import { lendComponents } from './lentComponents'
 
-describe('the parts the shell hands in', () => {
+describe('the components the shell lends', () => {
   it('give the cash and check tabs the sale side’s amount widget and customer-details block', async () => {
     const root = { ...customerTestRoot(), invService: { getIsInvEnabledForTransaction: () => true } }
     const sale = reactive({ amount: 120, currency: 2, customerName: 'דנה' })
     const Host = defineComponent({
       setup() {
-        const { CurrencyInput, TransactionCustomerDetails } = useParts(SALE_TAB_PARTS)
+        const { CurrencyInput, TransactionCustomerDetails } = useBorrowed(SALE_TAB_WIDGETS)
         return () => [
           h(CurrencyInput, { modelValue: sale, name: 'curr', currencies: [{ code: 1, symbol: '₪' }, { code: 2, symbol: '$' }] }),
           h(TransactionCustomerDetails, { transaction: sale, startTabindex: '3' }),
         ]
       },
     })
-    const wrapper = mount(Host, { global: { plugins: [{ install: provideFeatureParts }], provide: { [ROOT as symbol]: root } } })
+    const wrapper = mount(Host, { global: { plugins: [{ install: lendComponents }], provide: { [ROOT as symbol]: root } } })
     // They load with the first screen that shows them.
     await vi.waitFor(() => wrapper.get('input[name="curr_amount"]') && wrapper.get('input[name="customerName"]'), { timeout: 5000 })
     await flushPromises()
@@ -39,7 +39,7 @@ describe('the parts the shell hands in', () => {
     const controller = new PickerUserIdController({ close: vi.fn(), dismiss: vi.fn() } as never, filter)
     const wrapper = mount(PickerUserIdDialog, {
       props: { controller },
-      global: { plugins: [{ install: provideFeatureParts }], provide: { [ROOT as symbol]: customerTestRoot() } },
+      global: { plugins: [{ install: lendComponents }], provide: { [ROOT as symbol]: customerTestRoot() } },
     })
     await vi.waitFor(() => wrapper.get('input[name="customerName"]'), { timeout: 5000 })
     await flushPromises()
@@ -50,8 +50,8 @@ describe('the parts the shell hands in', () => {
     expect(filter.userId).toBe('יוסי')
   })
 
-  it('are required: a screen whose parts nobody handed in says which it lacks', () => {
-    const Host = defineComponent({ setup: () => void useParts(SALE_TAB_PARTS), render: () => null })
-    expect(() => mount(Host)).toThrow('the cash and check tabs’ sale widgets not provided')
+  it('are required: a screen whose components nobody lent says which it lacks', () => {
+    const Host = defineComponent({ setup: () => void useBorrowed(SALE_TAB_WIDGETS), render: () => null })
+    expect(() => mount(Host)).toThrow('the cash and check tabs’ sale widgets not lent')
   })
 })

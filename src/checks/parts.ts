@@ -1,4 +1,0 @@
-import { partsKey } from '../core/parts'
-
-/** The sale side's amount-and-currency widget and customer-details block, shown by the cash and check tabs. */
-export const SALE_TAB_PARTS = partsKey<'CurrencyInput' | 'TransactionCustomerDetails'>('the cash and check tabs’ sale widgets')
