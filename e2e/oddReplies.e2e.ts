@@ -16,7 +16,11 @@ const CHEQUE_PNG = readFileSync('public/styles/images/EmptyCheque.png')
 
 interface OddReply {
   name: string
-  body: unknown
+  body?: unknown
+  /** 200 when not given. */
+  status?: number
+  /** Handled, then the connection closes: no reply comes. */
+  drop?: boolean
 }
 
 const NOT_AN_ENVELOPE: readonly OddReply[] = [
@@ -84,6 +88,16 @@ async function checkTabWithOneCheck(page: Page, photographed: boolean) {
 async function signIfTouch(page: Page) {
   const pad = page.locator('#canvas1')
   if (await pad.isVisible()) await drawWithFinger(page, '#canvas1', [[0.2, 0.5], [0.5, 0.3], [0.8, 0.6]])
+}
+
+/** The customer dialog on the first customer of the list that has a name. */
+async function editFirstCustomer(page: Page) {
+  await go(page, '/account/users')
+  const row = page.locator('[data-testid="customer-row"]').filter({ has: page.locator('.users-name', { hasText: /\S/ }) }).first()
+  await row.getByRole('button', { name: /ערוך לקוח/ }).click()
+  const box = page.getByRole('dialog', { name: 'פרטי לקוח' })
+  await expect(box).toBeVisible()
+  return box
 }
 
 const ROADS: readonly Road[] = [
@@ -230,9 +244,41 @@ const ROADS: readonly Road[] = [
     },
   },
   {
+    name: 'a customer’s update',
+    path: '/api/customer/UpdateTavlixCustomer',
+    needsResponse: false,
+    async run(page, service) {
+      const box = await editFirstCustomer(page)
+      await box.getByLabel('טלפון', { exact: true }).fill('0501112222')
+      await box.getByRole('button', { name: 'שמור' }).click()
+      await expect(message(page)).toContainText(GENERAL)
+      await message(page).getByRole('button', { name: 'סגור' }).click()
+      await expect(box).toBeVisible()
+      expect(await received(service, this.path)).toEqual([expect.objectContaining({ CustCellPhone: '0501112222' })])
+    },
+  },
+  {
+    name: 'a customer’s deletion',
+    path: '/api/customer/DeleteTavlixCustomer',
+    needsResponse: false,
+    async run(page, service) {
+      const box = await editFirstCustomer(page)
+      await box.getByRole('button', { name: 'מחק' }).click()
+      await page.getByRole('dialog').filter({ hasText: 'האם אתה בטוח שברצונך למחוק את הלקוח ?' }).getByRole('button', { name: 'כן' }).click()
+      await expect(message(page)).toContainText(GENERAL)
+      await message(page).getByRole('button', { name: 'סגור' }).click()
+      await expect(box).toBeVisible()
+      expect(await received(service, this.path)).toEqual([{ IdList: [expect.any(Number)] }])
+    },
+  },
+  {
     name: 'the customer list',
     path: '/api/customer/GetCustList',
     needsResponse: true,
+    more: [
+      { name: 'a 500 without a text', status: 500, body: { response: null, message: { severity: 'E', text: '', value: 0 } } },
+      { name: 'no reply at all', drop: true },
+    ],
     async run(page) {
       await go(page, '/account/users')
       await expect(message(page)).toContainText(GENERAL)
@@ -329,9 +375,10 @@ const ROADS: readonly Road[] = [
 for (const road of ROADS) {
   const replies = [...NOT_AN_ENVELOPE, ...(road.needsResponse ? [NO_RESPONSE] : []), ...(road.more ?? [])]
   for (const reply of replies) {
-    test(`${road.name} with a 200 of ${reply.name}: a failure, never a success`, async ({ page, service }) => {
+    const what = reply.status || reply.drop ? reply.name : `a 200 of ${reply.name}`
+    test(`${road.name} with ${what}: a failure, never a success`, async ({ page, service }) => {
       await signedIn(page, service, road.path.startsWith('/api/inv/') || road.path.includes('Invoice') ? INVOICING : {})
-      await service.script({ path: road.path, status: 200, body: reply.body })
+      await service.script(reply.drop ? { path: road.path, drop: true } : { path: road.path, status: reply.status ?? 200, body: reply.body })
       await road.run(page, service)
     })
   }

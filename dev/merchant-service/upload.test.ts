@@ -51,12 +51,22 @@ describe('temporary upload', () => {
     const picture = png(480, 220)
     const blob = new Blob([new Uint8Array(picture)])
     expect((await upload(form([['file_0', blob], ['request', request('file_0')]]))).status).toBe(200)
-    const chosen = new File(['not a picture'], 'cheque.jpg', { type: 'image/jpeg' })
+    const chosen = new File([new Uint8Array([0x47, 0x49, 0x46, 0x38, 0x39, 0x61, 1, 0, 1, 0, 0, 0, 0])], 'cheque.gif', { type: 'image/gif' })
     expect((await upload(form([['file_2', chosen], ['request', request('file_2')]]))).status).toBe(200)
     expect(service.ctx.data.uploads.view()).toEqual([
       { username: DEMO.username, sessionGuid: GUID, fieldName: 'file_0', fileName: 'blob', contentType: 'application/octet-stream', size: picture.length, format: 'png', width: 480, height: 220 },
-      { username: DEMO.username, sessionGuid: GUID, fieldName: 'file_2', fileName: 'cheque.jpg', contentType: 'image/jpeg', size: 13, format: 'other' },
+      { username: DEMO.username, sessionGuid: GUID, fieldName: 'file_2', fileName: 'cheque.gif', contentType: 'image/gif', size: 13, format: 'other' },
     ])
+  })
+
+  // What the app refuses when the merchant chooses it, the service refuses too.
+  it.each([
+    ['a PDF', new File(['%PDF-1.4 not a picture'], 'cheque.pdf', { type: 'application/pdf' })],
+    ['a program named as a picture', new File([new Uint8Array([0x4d, 0x5a, 0x90, 0, 3])], 'cheque.jpg', { type: 'image/jpeg' })],
+  ])('%s is refused', async (_name, file) => {
+    const reply = await upload(form([['file_0', file], ['request', request('file_0')]]))
+    expect(reply.status).toBe(400)
+    expect(service.ctx.data.uploads.view()).toEqual([])
   })
 
   it.each([
@@ -85,7 +95,7 @@ describe('temporary upload', () => {
   it('fails the Nth upload from the moment it is told, once', async () => {
     service.ctx.data.uploads.failNth(2, 500)
     const statuses = []
-    for (const n of [0, 1, 2]) statuses.push((await upload(form([[`file_${n}`, new Blob(['x'])], ['request', request(`file_${n}`)]]))).status)
+    for (const n of [0, 1, 2]) statuses.push((await upload(form([[`file_${n}`, new Blob([new Uint8Array(png(4, 4))])], ['request', request(`file_${n}`)]]))).status)
     expect(statuses).toEqual([200, 500, 200])
     expect(service.ctx.data.uploads.view().map((u) => u.fieldName)).toEqual(['file_0', 'file_2'])
   })

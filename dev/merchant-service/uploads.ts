@@ -37,6 +37,13 @@ export function sniffPicture(bytes: Buffer): Pick<TempUpload, 'format' | 'width'
   return { format: 'other' }
 }
 
+/** Bytes that begin as a picture a web view draws: JPEG, PNG, GIF, WebP or BMP. */
+export function looksLikePicture(bytes: Buffer): boolean {
+  const starts = (...signature: number[]) => signature.every((byte, at) => bytes[at] === byte)
+  const ascii = (at: number, text: string) => bytes.subarray(at, at + text.length).toString('latin1') === text
+  return sniffPicture(bytes).format !== 'other' || ascii(0, 'GIF8') || (ascii(0, 'RIFF') && ascii(8, 'WEBP')) || starts(0x42, 0x4d)
+}
+
 /** Uploads in arrival order; a test may have the Nth upload from now on fail. */
 export class UploadBook {
   readonly uploads: TempUpload[] = []

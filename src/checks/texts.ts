@@ -52,6 +52,17 @@ export const CHECK_DIALOG_TEXTS = Object.freeze({
   sumRequired: 'יש למלא סכום המחאה',
 })
 
+/** A check photograph refused when chosen, or not uploaded with the sale; {0} names the check. */
+export const CHECK_PICTURE_TEXTS = Object.freeze({
+  byNumber: "מס' {0}",
+  byPosition: '{0} ברשימה',
+  byPositionAndNumber: "{0} ברשימה (מס' {1})",
+  notPicture: 'הקובץ שנבחר להמחאה {0} אינו תמונה. יש לבחור צילום של ההמחאה',
+  empty: 'הקובץ שנבחר להמחאה {0} ריק. יש לבחור צילום של ההמחאה',
+  tooLarge: 'הקובץ שנבחר להמחאה {0} גדול מדי (עד {1}MB). יש לבחור צילום קטן יותר',
+  uploadFailed: 'צילום ההמחאה {0} לא נשמר',
+})
+
 export const CHECK_PAGE_TEXTS = Object.freeze({
   transactionSum: 'סכום העסקה :',
   chequeNumber: "מס' המחאה:",

@@ -49,6 +49,7 @@ export const CREDIT_TAB_TEXTS = Object.freeze({
   submit: 'בצע עסקה',
   cancel: 'בטל',
   requiredFields: 'יש למלא את כל שדות החובה',
+  firstPaymentTooLarge: 'התשלום הראשון אינו יכול להיות גדול מסכום העסקה',
   noTransactionId: 'ביצוע העסקה לא הצליח כעת (קוד תקלה 133). נא נסה שנית או פנה לשירות לקוחות',
   failed: 'ביצוע העסקה לא הצליח כעת. נא נסה שנית או פנה לשירות לקוחות',
   /** The toast after a sale that the remember-me sign-in completed; the history's daily list shows it too. */

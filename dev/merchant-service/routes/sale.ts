@@ -69,6 +69,7 @@ export function registerSaleRoutes(app: FastifyInstance, ctx: ServiceContext): v
     const creditType = readCode(body.creditType, CREDIT_TYPES, 'creditType')
     const paymentsCount = readCode(body.paymentsCount, Array.from({ length: 36 }, (_, i) => i + 1), 'paymentsCount')
     const firstPayment = body.firstPayment === null || body.firstPayment === '' ? null : Number(readAmount(body.firstPayment, 'firstPayment'))
+    if (firstPayment !== null && paymentsCount >= 2 && firstPayment > Number(amount)) throw new ContractError('firstPayment: larger than the amount')
     const fromReader = body.isDongal === true
     const cvv2 = body.cvv2 as string
     if (!/^\d{0,9}$/.test(body.idnumber as string)) throw new ContractError('idnumber: digits only, at most 9')

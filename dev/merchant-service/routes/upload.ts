@@ -2,7 +2,7 @@ import type { MultipartFile, MultipartValue } from '@fastify/multipart'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { envelope, fail, type ServiceContext } from '../context'
 import { checkBody, ContractError } from '../contract'
-import { sniffPicture } from '../uploads'
+import { looksLikePicture, sniffPicture } from '../uploads'
 import { SESSION_GUID } from './checks'
 
 export const UPLOAD_TEMP_FILE_PATH = '/api/UploadTempFile/addUploadTempFile'
@@ -51,6 +51,7 @@ export function registerUploadRoutes(app: FastifyInstance, ctx: ServiceContext, 
     const { file, bytes, request } = await readParts(req)
     const { sessionGuid } = readRequest(request, file.fieldname)
     if (bytes.length === 0) throw new ContractError('the picture is empty')
+    if (!looksLikePicture(bytes)) throw new ContractError('the file is not a picture')
     const failure = ctx.data.uploads.takeFailure()
     if (failure !== undefined) return fail(reply, failure, 'העלאת הקובץ נכשלה')
     // The check sale that names this part under the same GUID takes the picture from here.

@@ -11,9 +11,11 @@ interface SetUp {
   picked?: Date | undefined
   confirm?: boolean
   platform?: string
+  /** Whether chosen files draw as pictures. */
+  decodes?: boolean
 }
 
-function open({ data = {}, picked, confirm = true, platform }: SetUp = {}) {
+function open({ data = {}, picked, confirm = true, platform, decodes = true }: SetUp = {}) {
   const dialog = { dismiss: vi.fn() }
   const deps = {
     DatePicker: { pick: vi.fn(async () => picked) },
@@ -26,6 +28,7 @@ function open({ data = {}, picked, confirm = true, platform }: SetUp = {}) {
       { platform: () => platform, canUploadFiles: true },
     ),
     cameraService: { getPicture: vi.fn() },
+    decodePicture: vi.fn(async () => decodes),
   }
   const controller = new CheckDialogController(dialog, data, deps)
   const wrapper = mount(CheckDialog, { props: { controller }, attachTo: document.body })
@@ -155,6 +158,7 @@ describe('the picture', () => {
     const picker = wrapper.find('input[type="file"]')
     Object.defineProperty(picker.element, 'files', { value: [file], configurable: true })
     await picker.trigger('change')
+    await flushPromises()
     expect(check.checkImage?._file).toBe(file)
     expect(controller.uploader.queue).toEqual([])
     expect(wrapper.findAll('.check-image-row button').map((b) => b.text())).toEqual(['הסר'])
@@ -181,12 +185,45 @@ describe('the picture', () => {
     const { controller, button, deps, wrapper } = open({ data: { check, onSave: vi.fn() }, platform: 'Android' })
     const blob = new Blob(['p'])
     controller.onFileAdded(blob)
+    await flushPromises()
     expect(check.checkImage).toEqual({ _file: blob })
     deps.uploadFileService.openSelectFileMenu()
     await button('סגור')!.trigger('click')
     wrapper.unmount()
     expect(deps.uploadFileService.isShowSelectFileMenu).toBe(false)
     controller.onFileAdded(new Blob(['late']))
+    await flushPromises()
     expect(check.checkImage).toEqual({ _file: blob })
+  })
+
+  const tooLarge = () => {
+    const file = new File(['x'], 'big.jpg', { type: 'image/jpeg' })
+    Object.defineProperty(file, 'size', { value: 10 * 1024 * 1024 + 1 })
+    return file
+  }
+  it.each([
+    ['an empty file', () => new File([], 'c.jpg', { type: 'image/jpeg' }), true, "הקובץ שנבחר להמחאה מס' 123456 ריק. יש לבחור צילום של ההמחאה"],
+    ['a file past the upload’s size', tooLarge, true, "הקובץ שנבחר להמחאה מס' 123456 גדול מדי (עד 10MB). יש לבחור צילום קטן יותר"],
+    ['a file that is no picture (a PDF)', () => new File(['%PDF-1.4'], 'c.pdf', { type: 'application/pdf' }), false, "הקובץ שנבחר להמחאה מס' 123456 אינו תמונה. יש לבחור צילום של ההמחאה"],
+  ])('%s is refused when chosen, naming the check; the check keeps its picture', async (_name, make, decodes, text) => {
+    const earlier = { _file: new Blob(['earlier']) }
+    const check = reactive<CheckModel>({ ...VALID, checkImage: earlier })
+    const { wrapper, deps, controller } = open({ data: { check, onSave: vi.fn() }, decodes })
+    const picker = wrapper.find('input[type="file"]')
+    Object.defineProperty(picker.element, 'files', { value: [make()], configurable: true })
+    await picker.trigger('change')
+    await flushPromises()
+    expect(deps.NotificationService.error).toHaveBeenCalledWith(text)
+    expect(check.checkImage).toStrictEqual(earlier)
+    expect(controller.uploader.queue).toEqual([])
+  })
+
+  it('a check without a number yet is named without one', async () => {
+    const check = reactive<CheckModel>({})
+    const { controller, deps } = open({ data: { check }, decodes: false })
+    controller.addFiles([new File(['MZ'], 'setup.exe', { type: 'application/x-msdownload' })])
+    await flushPromises()
+    expect(deps.NotificationService.error).toHaveBeenCalledWith('הקובץ שנבחר להמחאה אינו תמונה. יש לבחור צילום של ההמחאה')
+    expect(check.checkImage).toBeUndefined()
   })
 })

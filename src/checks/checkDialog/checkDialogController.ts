@@ -8,6 +8,7 @@ import { toMoney } from '../../core/money'
 import type { CameraService } from '../images/cameraService'
 import { FileDirective, FileUploadQueue, SelectFileMenuController, type FileQueueItem } from '../images/imageSources'
 import type { UploadFileService } from '../images/uploadFileService'
+import { pictureProblem, pictureProblemText, type PictureDecoder } from '../images/pictureCheck'
 import type { CheckModel } from '../../records/checks'
 import { CHECK_DIALOG_TEXTS as TEXTS } from '../texts'
 
@@ -43,6 +44,8 @@ export interface CheckDialogDeps {
   NotificationService: Pick<NotificationService, 'error' | 'confirm'>
   uploadFileService: Pick<UploadFileService, 'menuRoad' | 'canUploadFiles' | 'onFileAdded' | 'openSelectFileMenu' | 'closeSelectFileMenu' | 'isShowSelectFileMenu' | 'addFile'>
   cameraService: Pick<CameraService, 'getPicture'>
+  /** Whether a chosen file draws as a picture; the platform's decoder when not given. */
+  decodePicture?: PictureDecoder
 }
 
 /**
@@ -67,9 +70,9 @@ export class CheckDialogController {
     this.current.value = data.check ?? reactive<CheckModel>({})
     this.uploader = new FileUploadQueue(deps.uploadFileService.canUploadFiles)
     this.uploader.onAfterAddingFile = (item) => {
-      // Kept raw: the picture is compared by identity and read by the platform.
-      this.check.checkImage = markRaw(item)
       this.uploader.clearQueue()
+      // Kept raw: the picture is compared by identity and read by the platform.
+      void this.takePicture(markRaw(item))
     }
     this.fileDirective = new FileDirective(deps.uploadFileService, (file) => this.onFileAdded(file))
     this.menu = new SelectFileMenuController(deps.uploadFileService, deps.cameraService)
@@ -128,8 +131,22 @@ export class CheckDialogController {
 
   /** A picture from the select-file menu (Android). */
   onFileAdded(file: Blob): void {
-    this.check.checkImage = markRaw({ _file: file })
     this.uploader.clearQueue()
+    void this.takePicture(markRaw({ _file: file }))
+  }
+
+  /**
+   * The chosen file becomes the check's picture only when it is one the upload takes; otherwise the
+   * merchant is told at once, naming the check, and the check keeps the picture it had.
+   */
+  private async takePicture(image: FileQueueItem | { _file: Blob }): Promise<void> {
+    const check = this.check
+    const problem = await pictureProblem(image._file, this.deps.decodePicture)
+    if (problem) {
+      void this.deps.NotificationService.error(pictureProblemText(problem, check)).catch(() => undefined)
+      return
+    }
+    check.checkImage = image
   }
 
   /** A file chosen in the system's chooser. */

@@ -199,7 +199,7 @@ describe('saving a check sale', () => {
   })
 
   it.each([
-    ['a picture with no reply: the sale was not sent, so the press may be repeated', 'upload', 'רשימת העסקה נכשלה. נא נסה שנית או פנה לשירות לקוחות', true],
+    ['a picture with no reply: the sale was not sent, so the press may be repeated', 'upload', "רשימת העסקה נכשלה. נא נסה שנית או פנה לשירות לקוחות<br/>צילום ההמחאה 1 ברשימה (מס' 123456) לא נשמר", true],
     ['the sale with no reply: its outcome is unknown, and "אשר" stays off', 'save', OUTCOME_TEXTS.unknown, false],
   ] as const)('%s', async (_name, silent, text, again) => {
     const none = () => Promise.reject(failure(0))
@@ -215,7 +215,8 @@ describe('saving a check sale', () => {
     const { tab, calls } = checkTab({ checks: checks(), upload: (r) => (r.fileName === 'file_2' && !calls.some((c) => c.startsWith('error')) ? Promise.reject(failure(500)) : Promise.resolve(true)) })
     await settle()
     await tab.createCheckTransaction()
-    expect(calls.filter((c) => c.startsWith('error'))).toEqual(['error: רשימת העסקה נכשלה. נא נסה שנית או פנה לשירות לקוחות'])
+    // The failure names the check whose picture did not go up: the third in the list.
+    expect(calls.filter((c) => c.startsWith('error'))).toEqual([`error: רשימת העסקה נכשלה. נא נסה שנית או פנה לשירות לקוחות<br/>צילום ההמחאה 3 ברשימה (מס' ${CHECK.chequeNumber}) לא נשמר`])
     expect(calls.some((c) => c.startsWith('addCheckTrans'))).toBe(false)
     expect(tab.canConfirm).toBe(true)
     await tab.createCheckTransaction()

@@ -15,6 +15,7 @@ import { amountOfChecks, getChecksSum } from '../checkSum'
 import type { CheckTransactionService } from '../checkTransactionService'
 import type { FileService } from '../images/fileService'
 import type { UploadFile, UploadTempFileService } from '../images/uploadTempFileService'
+import { uploadFailedText } from '../images/pictureCheck'
 import type { AddCheckTransResponse, CheckModel, CheckTransactionModel } from '../../records/checks'
 import { sessionGuid } from '../sessionGuid'
 import { CASH_CHECK_ANALYTICS as EVENTS, CHECK_TAB_TEXTS } from '../texts'
@@ -170,13 +171,14 @@ export class FormTransactionCheckController extends SaleTab<CheckTransactionMode
       if (!hasCheckImage(check)) return []
       const file = check.checkImage!._file as UploadFile
       file.fileKey = checkFileKey(position)
-      return [file]
+      return [{ file, check, position }]
     })
-    for (const file of pictures) {
+    for (const { file, check, position } of pictures) {
       try {
         await this.out(this.checksDeps.uploadTempFileService.addUploadTempFile({ fileName: file.fileKey!, sessionGuid: guid }, file))
       } catch (failure) {
-        if (!(await this.goesOnAfter(failure as HttpFailure))) return { saved: false }
+        // The failure says which check's picture did not go up.
+        if (!(await this.goesOnAfter(failure as HttpFailure, uploadFailedText(check, position)))) return { saved: false }
       }
     }
     return this.sent(this.checksDeps.checkTransactionService.addCheckTransaction({ ...request, sessionGuid: guid }))

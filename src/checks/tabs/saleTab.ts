@@ -304,7 +304,7 @@ export abstract class SaleTab<R extends SaleTabRecord> {
    * A request ahead of the sale (a picture) failed: the sale was not sent. True when the frame's
    * replay of it succeeded and the press goes on.
    */
-  protected async goesOnAfter(failure: HttpFailure): Promise<boolean> {
+  protected async goesOnAfter(failure: HttpFailure, detail?: string): Promise<boolean> {
     if (failure?.notAuthenticated) {
       this.event(EVENTS.notAuthenticated)
       const replay = replayOf(failure)
@@ -313,12 +313,14 @@ export abstract class SaleTab<R extends SaleTabRecord> {
       if (outcome.kind === 'replied') return true
       if (outcome.kind === 'failed' && outcome.failure.notAuthenticated) return false
     }
-    this.failed()
+    // A session that ended is what failed, not the picture.
+    this.failed(failure?.notAuthenticated ? undefined : detail)
     return false
   }
 
-  protected failed(): Sent {
-    void this.deps.NotificationService.error(TEXTS.saveFailed).catch(() => undefined)
+  /** `detail`, a line of its own under the failure, says what failed when more than one thing could. */
+  protected failed(detail?: string): Sent {
+    void this.deps.NotificationService.error(detail ? `${TEXTS.saveFailed}<br/>${detail}` : TEXTS.saveFailed).catch(() => undefined)
     return { saved: false }
   }
 

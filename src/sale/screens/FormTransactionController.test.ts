@@ -178,6 +178,7 @@ describe('the checks before sending', () => {
     ['an amount the widget withholds', { amount: undefined }, VALID, 'יש למלא סכום עסקה', 'Transactions - Form Invalid amount', true],
     ['an empty required field', { amount: '5' }, { valid: false, errors: { required: ['cvv2'] } }, 'יש למלא את כל שדות החובה', 'Transactions - Form Invalid', true],
     ['a field that breaks its pattern', { amount: '5' }, { valid: false, errors: { pattern: ['idnumber'] } }, undefined, undefined, false],
+    ['a first payment larger than the amount', { amount: '100', paymentsCount: 3, firstPayment: '100.01' }, VALID, 'התשלום הראשון אינו יכול להיות גדול מסכום העסקה', 'Transactions - Form Invalid', false],
   ])('%s stops the sale', async (_name, values, form, message, event, marks) => {
     const { controller, deps, dialogs, events } = await entered()
     Object.assign(controller.record, values)
@@ -187,6 +188,18 @@ describe('the checks before sending', () => {
     expect(dialogs.opened.map((d) => d.message)).toEqual(message ? [message] : [])
     expect(events.slice(1)).toEqual(event ? [`Transactions page: ${event}`] : [])
     expect(controller.showErrors).toBe(marks)
+  })
+
+  it.each([
+    ['equal to the amount', { amount: '100', paymentsCount: 3, firstPayment: '100' }],
+    ['larger, but the form takes none (one payment)', { amount: '100', paymentsCount: 1, firstPayment: '150' }],
+    ['larger, but fixed by the credit type', { amount: '100', paymentsCount: 3, creditType: 5, firstPayment: '150' }],
+  ])('a first payment %s does not stop the sale', async (_name, values) => {
+    const { controller, deps } = await entered()
+    Object.assign(controller.record, values)
+    controller.submit(VALID)
+    await flush()
+    expect(deps.transactions.create).toHaveBeenCalledOnce()
   })
 
   it('offers "בצע עסקה" only for an amount above 0 while nothing is being sent', async () => {

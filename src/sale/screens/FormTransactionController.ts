@@ -139,7 +139,7 @@ export class FormTransactionController {
   submit(form: FormValidity): Promise<void> {
     if (this.submitDisabled) return Promise.resolve()
     const { notification } = this.deps
-    switch (submitCheck(this.record, form)) {
+    switch (submitCheck(this.record, form, this.locks)) {
       case 'amount':
         void notification.error(AMOUNT_TEXTS.amountRequired).catch(() => {})
         this.event(EVENTS.invalidAmount)
@@ -151,6 +151,10 @@ export class FormTransactionController {
         void notification.error(TEXTS.requiredFields).catch(() => {})
         return Promise.resolve()
       case 'invalid':
+        return Promise.resolve()
+      case 'firstPayment':
+        this.event(EVENTS.invalid)
+        void notification.error(TEXTS.firstPaymentTooLarge).catch(() => {})
         return Promise.resolve()
     }
     prepareForSend(this.record)

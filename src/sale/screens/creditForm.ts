@@ -5,6 +5,7 @@ import { failureMessage, isHttpFailure, statusOf, type FailureLike } from '../..
 import { finalOutcome } from '../../core/http/replay'
 import { neverSent } from '../../core/http/service'
 import type { CreditTypeModel } from '../../core/models'
+import { toMoney } from '../../core/money'
 import type { CreditTransactionModel } from '../../records/sale'
 
 /** Credit types whose first payment is fixed by the card company. */
@@ -76,13 +77,22 @@ export interface FormValidity {
   readonly errors: Readonly<Record<string, readonly string[]>>
 }
 
-export type SubmitCheck = 'amount' | 'required' | 'invalid' | 'ok'
+export type SubmitCheck = 'amount' | 'required' | 'invalid' | 'firstPayment' | 'ok'
+
+/** A first payment, where the form takes one, larger than the sale's amount. */
+export function firstPaymentTooLarge(record: Pick<CreditTransactionModel, 'amount' | 'firstPayment'>, locks: Pick<CreditFieldLocks, 'firstPayment'>): boolean {
+  if (locks.firstPayment) return false
+  const first = toMoney(record.firstPayment)
+  const amount = toMoney(record.amount)
+  return Boolean(first && amount && first.gt(amount))
+}
 
 /** The checks before sending, in their order; the first that fails names the outcome. */
-export function submitCheck(record: Pick<CreditTransactionModel, 'amount'>, form: FormValidity): SubmitCheck {
+export function submitCheck(record: Pick<CreditTransactionModel, 'amount' | 'firstPayment'>, form: FormValidity, locks: Pick<CreditFieldLocks, 'firstPayment'> = { firstPayment: true }): SubmitCheck {
   if (!hasAmount(record.amount)) return 'amount'
   if ((form.errors.required?.length ?? 0) > 0) return 'required'
   if (!form.valid) return 'invalid'
+  if (firstPaymentTooLarge(record, locks)) return 'firstPayment'
   return 'ok'
 }
 
