@@ -4,7 +4,7 @@ import { israelTime } from '../dev/merchant-service/israelTime'
 import { FakeDevice } from './fake-device'
 import { expect, signInToken, storeSession, test, type ServiceControl } from './fixtures'
 import { creditField } from './saleScreens'
-import { backButton, dialog, tiles, title } from './screens'
+import { backButton, dialog, monthBack, tiles, title } from './screens'
 
 // The transaction history against the development web service: the lists, their filters, details
 // and totals, the deposit, the check page, and today's list after an expired remember-me session.
@@ -39,17 +39,6 @@ async function recentList(page: Page) {
   await dialog(page).getByRole('button', { name: 'הצג' }).click()
   await expect(dialog(page)).toHaveCount(0)
   await expect(rows(page).first()).toBeVisible()
-}
-
-/** The list's range from a month back to today: every seeded sale, more than the list shows at once. */
-async function monthBack(page: Page) {
-  await filterButton(page, 'date').click()
-  await dialog(page).locator('input[name="from"]').click()
-  const picker = dialog(page).filter({ hasText: 'בחר תאריך' })
-  await picker.getByRole('button', { name: 'חודש למטה' }).click()
-  await picker.getByRole('button', { name: 'בחר', exact: true }).click()
-  await dialog(page).getByRole('button', { name: 'הצג' }).click()
-  await expect(dialog(page)).toHaveCount(0)
 }
 
 /** What the demo merchant's book holds, through the web service's own list call. */

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, signInToken, storeSession, test, type ServiceControl } from './fixtures'
-import { dialog, tiles, title } from './screens'
+import { dialog, monthBack, tiles, title } from './screens'
 
 // The history screens when the web service fails them, and what their rows offer.
 
@@ -40,17 +40,6 @@ test.describe('a refund whose sale cannot be fetched', () => {
     })
   }
 })
-
-/** The list's range from a month back to today: every seeded sale. */
-async function monthBack(page: Page) {
-  await page.locator('[data-filter="date"]').click()
-  await dialog(page).locator('input[name="from"]').click()
-  const picker = dialog(page).filter({ hasText: 'בחר תאריך' })
-  await picker.getByRole('button', { name: 'חודש למטה' }).click()
-  await picker.getByRole('button', { name: 'בחר', exact: true }).click()
-  await dialog(page).getByRole('button', { name: 'הצג' }).click()
-  await expect(dialog(page)).toHaveCount(0)
-}
 
 test('a refund is never refunded again, whatever its payment type; the sales they refunded neither', async ({ page, service }) => {
   await signedIn(page, service)

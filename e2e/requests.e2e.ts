@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { DEMO } from '../dev/merchant-service/data'
 import { appSettings } from '../src/core/constants'
 import { expect, shortenRequestTimeLimit, storeSession, test } from './fixtures'
+import { fillTokenForm } from './saleScreens'
 
 // What the merchant's presses send, and what a request that goes wrong leaves on the screen.
 
@@ -190,14 +191,7 @@ test.describe('settings.json without a web-service address', () => {
       // The card's details would go with it: nothing is sent, and the merchant is told it did not go.
       name: 'a card token',
       run: async (page: Page) => {
-        await page.getByRole('button', { name: 'Toggle navigation' }).click()
-        await page.getByRole('link', { name: 'יצירת מזהה כרטיס' }).click()
-        await expect(title(page)).toHaveText('יצירת מזהה כרטיס')
-        await page.getByLabel('שם (כפי שמופיע על גבי הכרטיס)*', { exact: true }).fill('דנה כהן')
-        await page.getByLabel('ת.ז.*', { exact: true }).fill('12345674')
-        await page.getByLabel('מספר כרטיס*', { exact: true }).fill('4580000000000000')
-        await page.locator('select[name="year"]').selectOption(String(new Date().getFullYear() + 1))
-        await page.getByLabel('CVV*', { exact: true }).fill('123')
+        await fillTokenForm(page)
         await button(page, 'יצירת מזהה').click()
         await expect(dialog(page)).toContainText(appSettings.generalErrorMessage)
         await dialog(page).getByRole('button', { name: 'סגור' }).click()

@@ -60,3 +60,15 @@ export async function drawWithFinger(page: Page, selector: string, points: [numb
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }
+
+/** Opens the card-token screen from the menu and fills it with a card whose check digit holds. */
+export async function fillTokenForm(page: Page) {
+  await page.getByRole('button', { name: 'Toggle navigation' }).click()
+  await page.getByRole('link', { name: 'יצירת מזהה כרטיס' }).click()
+  await expect(title(page)).toHaveText('יצירת מזהה כרטיס')
+  await page.getByLabel('שם (כפי שמופיע על גבי הכרטיס)*', { exact: true }).fill('דנה כהן')
+  await page.getByLabel('ת.ז.*', { exact: true }).fill('12345674')
+  await page.getByLabel('מספר כרטיס*', { exact: true }).fill('4580000000000000')
+  await page.locator('select[name="year"]').selectOption(String(new Date().getFullYear() + 1))
+  await page.getByLabel('CVV*', { exact: true }).fill('123')
+}

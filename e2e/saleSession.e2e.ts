@@ -5,7 +5,7 @@ import { appSettings } from '../src/core/constants'
 import { OUTCOME_TEXTS } from '../src/core/texts'
 import { FakeDevice } from './fake-device'
 import { enableTestHooks, expect, test, type ServiceControl } from './fixtures'
-import { amountField, closeMessage, confirmForm, creditField, dialog, INVOICING, openSale, saveDetails, signedIn, submitSale, title, typeCard } from './saleScreens'
+import { amountField, closeMessage, confirmForm, creditField, dialog, fillTokenForm, INVOICING, openSale, saveDetails, signedIn, submitSale, title, typeCard } from './saleScreens'
 
 // One press, one charge: the card roads on an enrolled phone whose session the web service refuses,
 // the frame signing in again and resending; and a sale whose answer never comes.
@@ -56,17 +56,6 @@ async function openCardRefund(page: Page) {
   expect(found).toBe(true)
   await expect(title(page)).toHaveText('זיכוי עסקה')
   await creditField(page, 'CVV*').fill('321')
-}
-
-async function openToken(page: Page) {
-  await page.getByRole('button', { name: 'Toggle navigation' }).click()
-  await page.getByRole('link', { name: 'יצירת מזהה כרטיס' }).click()
-  await expect(title(page)).toHaveText('יצירת מזהה כרטיס')
-  await page.getByLabel('שם (כפי שמופיע על גבי הכרטיס)*', { exact: true }).fill('דנה כהן')
-  await page.getByLabel('ת.ז.*', { exact: true }).fill('12345674')
-  await page.getByLabel('מספר כרטיס*', { exact: true }).fill('4580000000000000')
-  await page.locator('select[name="year"]').selectOption(String(new Date().getFullYear() + 1))
-  await page.getByLabel('CVV*', { exact: true }).fill('123')
 }
 
 interface Road {
@@ -141,7 +130,7 @@ const ROADS: Road[] = [
     // Nor make card tokens.
     name: 'the card token',
     path: TOKEN_PATH,
-    open: openToken,
+    open: fillTokenForm,
     button: (page) => page.getByRole('button', { name: 'יצירת מזהה' }),
     enterField: (page) => page.getByLabel('CVV*', { exact: true }),
     screen: 'יצירת מזהה כרטיס',
@@ -215,7 +204,7 @@ test.describe('the service carried the request out and the connection dropped: t
 
   test('the card token: the text, then the card to type again', async ({ page, service }) => {
     await enrolledPhone(page)
-    await openToken(page)
+    await fillTokenForm(page)
     await service.script({ path: TOKEN_PATH, drop: true })
     await page.getByRole('button', { name: 'יצירת מזהה' }).click()
     await closeMessage(page, OUTCOME_TEXTS.unknown)
