@@ -16,6 +16,7 @@ import { dirname, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { DEMO } from '../dev/merchant-service/data'
+import { buildMerchantService } from '../dev/merchant-service/server'
 import { serve } from '../dev/serve'
 import { FakeDevice } from '../e2e/fake-device'
 import config from '../playwright.config'
@@ -125,6 +126,28 @@ function longestBetween(tasks: LongTask[], from: number, to: number): number {
   return tasks.filter((t) => t.start < to && t.start + t.ms > from).reduce((most, t) => Math.max(most, t.ms), 0)
 }
 
+/**
+ * Presses "כניסה" the moment it lets go, as a merchant watching it would: the page checks it at
+ * every frame and hands back its centre, and the mouse presses there. The same robot presses the
+ * floor page's button (enabled from the start), so the driver's own steps weigh alike on both;
+ * Playwright's `click` would wait for a disabled button in retry steps of 20, 100, 100 and 500 ms.
+ */
+async function pressWhenItLetsGo(page: Page, letGo: () => void = () => {}): Promise<void> {
+  const centre = await page.waitForFunction(
+    (text) => {
+      const button = [...document.querySelectorAll('button[type="submit"]')].find((b) => b instanceof HTMLButtonElement && b.textContent?.includes(text))
+      if (!(button instanceof HTMLButtonElement) || button.disabled) return false
+      const box = button.getBoundingClientRect()
+      return { x: box.left + box.width / 2, y: box.top + box.height / 2 }
+    },
+    'כניסה',
+    { polling: 'raf', timeout: STEP_MS },
+  )
+  const { x, y } = (await centre.jsonValue()) as { x: number; y: number }
+  letGo()
+  await inTime('press', page.mouse.click(x, y))
+}
+
 /** A step that must end in time; its name says which one did not. */
 function inTime<T>(step: string, promise: Promise<T>, ms = STEP_MS): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined
@@ -225,11 +248,8 @@ async function runApp(browser: Browser, appUrl: string, start: Start) {
       await input.fill(value, { timeout: STEP_MS })
       if ((await inTime(`read ${name}`, input.inputValue())) !== value) throw new Error(`the ${name} field lost what was typed`)
     }
-    const submit = page.locator('button[type="submit"]', { hasText: 'כניסה' })
-    // Waits for the button to let go; what loads from the press on is the home screen's.
-    await submit.waitFor({ timeout: STEP_MS })
-    phase = 'pressed'
-    await submit.click({ timeout: STEP_MS })
+    // What loads from the press on is the home screen's.
+    await pressWhenItLetsGo(page, () => (phase = 'pressed'))
     const press = await watch.next('press')
     const sent = await watch.next('sent')
     const tiles = await watch.next('tiles')
@@ -263,7 +283,7 @@ async function runFloor(browser: Browser, referenceUrl: string) {
     await inTime('load', page.goto(`${referenceUrl}/floor.html`))
     const ready = await watch.next('ready')
     for (const [name, value] of [['username', DEMO.username], ['password', DEMO.password]] as const) await page.fill(`input[name="${name}"]`, value, { timeout: STEP_MS })
-    await page.click('button[type="submit"]', { timeout: STEP_MS })
+    await pressWhenItLetsGo(page)
     const press = await watch.next('press')
     const sent = await watch.next('sent')
     // The driver's own typing and pressing run on the page's thread too: this is their share.
@@ -305,19 +325,23 @@ async function runHumanTyping(browser: Browser, appUrl: string, start: Start) {
  */
 const REFERENCE_STYLES = ['src/styles.css', 'src/account/signIn.css', 'bench/reference/own.css']
 
-/** The floor page's script: the form's fields, posted as the app posts them. */
-const FLOOR_SCRIPT = `<script>
+/**
+ * The floor page's script: the form's fields, posted as the app posts them: JSON, to a development
+ * web service on an origin of its own, so the request waits for the same CORS preflight as the app's.
+ */
+const floorScript = (apiUrl: string) => `<script>
 document.querySelector('form').addEventListener('submit', (event) => {
   event.preventDefault()
   const fields = new FormData(event.target)
-  fetch('api/account/login', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ username: fields.get('username'), password: fields.get('password') }) })
+  fetch(${JSON.stringify(`${apiUrl}/api/account/login`)}, { method: 'POST', headers: { accept: 'application/json, text/plain, */*', 'content-type': 'application/json' }, body: JSON.stringify({ username: fields.get('username'), password: fields.get('password'), isJoinRememberMe: false }) })
 })
 </script>`
 
 /** The static page with its button enabled and the floor page's script. */
-function floorPage(staticPage: string): string {
-  const page = staticPage.replace(/(<button type="submit"[^>]*?) disabled>/, '$1>').replace('</body>', `${FLOOR_SCRIPT}\n  </body>`)
-  if (page.includes(' disabled>') || !page.includes(FLOOR_SCRIPT)) throw new Error('bench/reference/index.html: the floor page cannot be made from it')
+function floorPage(staticPage: string, apiUrl: string): string {
+  const script = floorScript(apiUrl)
+  const page = staticPage.replace(/(<button type="submit"[^>]*?) disabled>/, '$1>').replace('</body>', `${script}\n  </body>`)
+  if (page.includes(' disabled>') || !page.includes(script)) throw new Error('bench/reference/index.html: the floor page cannot be made from it')
   return page
 }
 
@@ -325,14 +349,22 @@ async function serveReference() {
   const site = Fastify()
   const css = REFERENCE_STYLES.map((file) => readFileSync(resolve(ROOT, file), 'utf8')).join('\n')
   site.get('/reference.css', (_req, reply) => reply.type('text/css; charset=utf-8').send(css))
-  const floor = floorPage(readFileSync(resolve(HERE, 'reference/index.html'), 'utf8'))
+  let floor = ''
   site.get('/floor.html', (_req, reply) => reply.type('text/html; charset=utf-8').send(floor))
-  site.post('/api/account/login', (_req, reply) => reply.send({}))
   await site.register(fastifyStatic, { root: resolve(HERE, 'reference'), index: 'index.html', cacheControl: false })
   await site.listen({ port: 0, host: '127.0.0.1' })
-  const address = site.server.address()
+  const url = `http://127.0.0.1:${portOf(site)}`
+  // The floor page signs in at a web service of its own that lets only its origin read the reply, as the app's does.
+  const { app: api } = await buildMerchantService({ origins: [url] })
+  await api.listen({ port: 0, host: '127.0.0.1' })
+  floor = floorPage(readFileSync(resolve(HERE, 'reference/index.html'), 'utf8'), `http://127.0.0.1:${portOf(api)}`)
+  return { url, close: () => Promise.all([site.close(), api.close()]) }
+}
+
+function portOf(server: ReturnType<typeof Fastify>): number {
+  const address = server.server.address()
   if (!address || typeof address === 'string') throw new Error('reference server has no port')
-  return { url: `http://127.0.0.1:${address.port}`, close: () => site.close() }
+  return address.port
 }
 
 const median = (values: number[]) => {

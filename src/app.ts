@@ -78,6 +78,8 @@ const VIEW_NAMES = [
   'TokenService',
   'canRegisterToInvReminder',
   'routeService',
+  // Home reads the features' state once their chunk has come.
+  'features',
 ] as const satisfies readonly (keyof Tavlix)[]
 
 /** The root as views reach it (through `useController`): no `http`, `win` or `Device`. */

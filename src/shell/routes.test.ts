@@ -13,9 +13,9 @@ function fakeRoot() {
 }
 
 describe('the route table', () => {
-  it('every screen of the signed-in area, home included, starts only once the features’ services have arrived', async () => {
+  it('every screen of the signed-in area starts only once the features’ services have arrived', async () => {
     const { root, arrived } = fakeRoot()
-    const secure = appRoutes(root).filter((route) => route.meta?.isSecureArea || route.meta?.isHomePage)
+    const secure = appRoutes(root).filter((route) => route.meta?.isSecureArea)
     expect(secure.length).toBeGreaterThan(10)
     for (const route of secure) {
       const loader = route.component as () => Promise<unknown>
@@ -23,6 +23,15 @@ describe('the route table', () => {
     }
     // Each screen's own code is imported here.
   }, 30_000)
+
+  it('home waits for its own services only, so its tiles need not wait for the features’ chunk', async () => {
+    const { root } = fakeRoot()
+    const homes = appRoutes(root).filter((route) => route.meta?.isHomePage)
+    expect(homes.map((route) => route.path)).toEqual(['/', '/home'])
+    for (const route of homes) await (route.component as () => Promise<unknown>)()
+    expect(root.home.load).toHaveBeenCalledTimes(2)
+    expect(root.features.load).not.toHaveBeenCalled()
+  })
 
   it('the sign-in screen needs none of them: it is in the table as it is', () => {
     const { root } = fakeRoot()

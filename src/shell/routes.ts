@@ -39,8 +39,8 @@ export function withFeatureServices(routes: RouteRecordRaw[], load: () => Promis
 
 /** The frame's own screens: home, the two system screens and the page-not-found hook. */
 function shellRoutes(root: RoutesRoot): RouteRecordRaw[] {
-  // Home reads the sale's and the invoicing's state.
-  const home = () => Promise.all([import('./home/IndexPage.vue'), root.home.load(), root.features.load()]).then(([page]) => page)
+  // Home shows its tiles without the features' services: it reads their state once they have come.
+  const home = () => Promise.all([import('./home/IndexPage.vue'), root.home.load()]).then(([page]) => page)
   return [
     { path: SHELL_PATHS.home, component: home, meta: { title: ROUTE_TITLES.home, showLastLogin: true, isHomePage: true } },
     { path: SHELL_PATHS.homeAlias, component: home, meta: { title: ROUTE_TITLES.home, showLastLogin: true, isHomePage: true } },

@@ -45,8 +45,8 @@ function run(options: { token?: string; invoiceSettings?: Partial<InvoiceSetting
   const transactions = new TransactionService(offline, settings, {} as TransactionServiceDeps)
   const ready = vi.fn()
   const loaded = new IndexControllerRun(bus, help)
-  const visit = () => {
-    const controller = new IndexController({ ready, transactions, session, help, inv, state, run: loaded })
+  const visit = (features?: { loaded: boolean; load(): Promise<unknown> }) => {
+    const controller = new IndexController({ ready, transactions, session, help, inv, state, run: loaded, features })
     controller.start()
     return controller
   }
@@ -164,6 +164,35 @@ describe('the invoicing reminder', () => {
     r.visit()
     vi.advanceTimersByTime(HOME_DELAY_MS)
     expect(r.reminder).toHaveBeenCalledTimes(opens ? 1 : 0)
+  })
+
+  it('waits for the features\' services when home shows before they have come', async () => {
+    localStorage.setItem(HELP_SCREEN_WATCHED, JSON.stringify({ [forLogin]: true }))
+    const r = run({ invoiceSettings: due })
+    const inProgress = vi.spyOn(r.transactions, 'inProgress')
+    let arrive = () => {}
+    const features = { loaded: false, load: vi.fn(() => new Promise<void>((resolve) => (arrive = resolve)).then(() => void (features.loaded = true))) }
+    r.visit(features)
+    // No sale can be under way without them: nothing to free.
+    expect(inProgress).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(HOME_DELAY_MS)
+    expect(features.load).toHaveBeenCalledTimes(1)
+    expect(r.reminder).not.toHaveBeenCalled()
+    arrive()
+    await vi.runAllTimersAsync()
+    expect(r.reminder).toHaveBeenCalledTimes(1)
+  })
+
+  it('leaves the reminder for a later visit when the features\' services do not come', async () => {
+    localStorage.setItem(HELP_SCREEN_WATCHED, JSON.stringify({ [forLogin]: true }))
+    const r = run({ invoiceSettings: due })
+    r.visit({ loaded: false, load: () => Promise.reject(new Error('offline')) })
+    vi.advanceTimersByTime(HOME_DELAY_MS)
+    await vi.runAllTimersAsync()
+    expect(r.reminder).not.toHaveBeenCalled()
+    r.visit({ loaded: true, load: () => Promise.resolve() })
+    vi.advanceTimersByTime(HOME_DELAY_MS)
+    expect(r.reminder).toHaveBeenCalledTimes(1)
   })
 
   it('a reminder that ends in a rejection is left alone', async () => {

@@ -44,6 +44,8 @@ export interface IndexControllerDeps {
   >
   state: Pick<AppState, 'isInvoiceAllowed'>
   run: Pick<IndexControllerRun, 'watchSignIns'>
+  /** Where `transactions` and `inv` come in a chunk of their own: read only once it has arrived. */
+  features?: { readonly loaded: boolean; load(): Promise<unknown> }
 }
 
 /**
@@ -66,7 +68,8 @@ export class IndexController {
   /** At every visit. The timer belongs to the visit: leaving the screen does not cancel it. */
   start(): void {
     this.deps.ready()
-    this.deps.transactions.inProgress(false)
+    // Before the features' services have come, no sale can be under way.
+    if (this.deps.features?.loaded !== false) this.deps.transactions.inProgress(false)
     setTimeout(() => this.delayedStep(), HOME_DELAY_MS)
   }
 
@@ -90,6 +93,12 @@ export class IndexController {
   }
 
   private reminderCheck(): void {
+    const { features } = this.deps
+    if (features && !features.loaded) {
+      // Without them the reminder is left for the next visit.
+      features.load().then(() => this.reminderCheck(), () => undefined)
+      return
+    }
     const inv = this.deps.inv
     const allowed = inv.getCachedIsInvoiceAllowed()
     const registered = inv.getCachedIsRegisterToInvoice()
@@ -113,16 +122,23 @@ export interface IndexRoot {
   invService: IndexControllerDeps['inv']
   state: IndexControllerDeps['state']
   IndexControllerRun: IndexControllerDeps['run']
+  features: NonNullable<IndexControllerDeps['features']>
 }
 
 export function createIndexController(root: IndexRoot): IndexController {
   return new IndexController({
     ready: () => root.appFunctions.ready(),
-    transactions: root.TransactionService,
     session: root.Session,
     help: root.helpScreensService,
-    inv: root.invService,
     state: root.state,
     run: root.IndexControllerRun,
+    features: root.features,
+    // Read when used: the root hands them out only once the features' chunk has arrived.
+    get transactions() {
+      return root.TransactionService
+    },
+    get inv() {
+      return root.invService
+    },
   })
 }
