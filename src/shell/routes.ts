@@ -5,7 +5,7 @@ import { placeholderScreen } from '../core/routeMeta'
 import { historyRoutes } from '../history/routes'
 import { invoicingRoutes } from '../invoicing/routes'
 import { saleRoutes } from '../sale/routes'
-import { METADATA_TEXTS } from './metadata/texts'
+import { METADATA_ROUTE_TITLES } from './metadata/routeTitles'
 import { ROUTE_TITLES } from './texts'
 
 export const SHELL_PATHS = Object.freeze({
@@ -44,8 +44,8 @@ function shellRoutes(root: RoutesRoot): RouteRecordRaw[] {
   return [
     { path: SHELL_PATHS.home, component: home, meta: { title: ROUTE_TITLES.home, showLastLogin: true, isHomePage: true } },
     { path: SHELL_PATHS.homeAlias, component: home, meta: { title: ROUTE_TITLES.home, showLastLogin: true, isHomePage: true } },
-    { path: SHELL_PATHS.update, component: () => import('./metadata/UpdatePage.vue'), meta: { title: METADATA_TEXTS.updateTitle, anonymous: true } },
-    { path: SHELL_PATHS.maintenance, component: () => import('./metadata/MaintenancePage.vue'), meta: { title: METADATA_TEXTS.maintenanceTitle, anonymous: true } },
+    { path: SHELL_PATHS.update, component: () => import('./metadata/UpdatePage.vue'), meta: { title: METADATA_ROUTE_TITLES.update, anonymous: true } },
+    { path: SHELL_PATHS.maintenance, component: () => import('./metadata/MaintenancePage.vue'), meta: { title: METADATA_ROUTE_TITLES.maintenance, anonymous: true } },
     {
       path: SHELL_PATHS.pageNotFound,
       component: placeholderScreen,
