@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test'
+import type { Locator, Page, Route } from '@playwright/test'
 import { expect, signInToken, storeSession, test, type ServiceControl } from './fixtures'
 import { dialog, menu, menuButton, tiles, title } from './screens'
 
@@ -44,6 +44,24 @@ test('the open menu closes on a tap outside it', async ({ page, service }) => {
   await expect(menu(page)).toBeHidden()
   await expect(page.locator('.view-area')).not.toHaveClass(/shadow/)
   await expect(title(page)).toHaveText('מסך הבית')
+})
+
+test('a menu pressed open before its code has come shows open when it comes, and a tap outside closes it', async ({ page, service }) => {
+  const held: Route[] = []
+  let holding = true
+  await page.route(/\/assets\/MainMenu-[^/]*\.js$/, (route) => (holding ? void held.push(route) : route.continue()))
+  await signedInHome(page, service)
+  await expect.poll(() => held.length).toBe(1)
+  await menuButton(page).click()
+  await expect(page.locator('.view-area')).toHaveClass(/shadow/)
+  await expect(menu(page)).toHaveCount(0)
+  holding = false
+  for (const route of held) await route.continue()
+  await expect(menu(page).getByRole('link', { name: 'בית', exact: true })).toBeVisible()
+  const footer = (await page.locator('.frame-footer').boundingBox())!
+  await page.mouse.click(footer.x + footer.width / 2, footer.y + footer.height / 2)
+  await expect(menu(page)).toBeHidden()
+  await expect(page.locator('.view-area')).not.toHaveClass(/shadow/)
 })
 
 test("the picker's customer list has a title and an x that closes it", async ({ page, service }) => {

@@ -1,5 +1,5 @@
 import vue from '@vitejs/plugin-vue'
-import { createServer, type Plugin, type ResolvedConfig } from 'vite'
+import { createServer, minifySync, type Plugin, type ResolvedConfig } from 'vite'
 
 /** What the build's rendering module hands over (src/prerender.ts). */
 interface PrerenderModule {
@@ -18,6 +18,22 @@ export function withSignInScreen(html: string, markup: string, script: string): 
   if (!APP_ELEMENT.test(html)) throw new Error('index.html has no empty <div id="app"></div> to render the sign-in screen into')
   // A function replacement: "$" in the markup stays as it is.
   return html.replace(APP_ELEMENT, () => `<div id="app" hidden>${markup}</div>\n    <script>${script}</script>`)
+}
+
+/**
+ * The page as it ships: without its comments, which are for whoever reads the source, and without
+ * the server renderer's anchors (the page's copy of the screen is replaced, never hydrated). The
+ * old-browser check stays: it is a conditional comment that old browsers run.
+ */
+export function withoutComments(html: string): string {
+  return html.replace(/\n?[ \t]*<!--(?!\[if )[\s\S]*?-->/g, '')
+}
+
+/** The page's inline script, minified as the bundle is: it arrives with the page, before anything else. */
+export function minifiedScript(source: string): string {
+  const { code, errors } = minifySync('staticStart.js', source)
+  if (errors.length > 0) throw new Error(`the page's inline script does not minify: ${errors.map((e) => e.message).join('; ')}`)
+  return code.trim()
 }
 
 /**
@@ -44,7 +60,7 @@ export function prerenderSignIn(options: { define?: Record<string, string> } = {
     })
     try {
       const module = (await server.ssrLoadModule('/src/prerender.ts')) as PrerenderModule
-      return { markup: await module.renderSignInScreen(), script: module.staticStartScript() }
+      return { markup: await module.renderSignInScreen(), script: minifiedScript(module.staticStartScript()) }
     } finally {
       await server.close()
     }
@@ -65,7 +81,7 @@ export function prerenderSignIn(options: { define?: Record<string, string> } = {
     transformIndexHtml: {
       async handler(html) {
         const { markup, script } = await (rendering ?? render())
-        return withSignInScreen(html, markup, script)
+        return withoutComments(withSignInScreen(html, markup, script))
       },
     },
   }

@@ -1,4 +1,6 @@
-// Fixed texts of sign-in and the account, character for character.
+// Fixed texts of sign-in and the account, character for character. The one-time-code form's and
+// the password change's own texts are beside them (login/otpTexts.ts, changePassword/texts.ts): the
+// page's first screen carries only these.
 
 export const ACCOUNT_ROUTE_TITLES = Object.freeze({
   login: 'הזדהות למערכת',
@@ -38,33 +40,8 @@ export const LOGIN_TEXTS = Object.freeze({
   generalErrorShort: 'שגיאה כללית',
 })
 
-export const OTP_TEXTS = Object.freeze({
-  businessNum: 'מספר ח.פ/ע.מ',
-  businessNumInfo: 'יש להקליד את מספר ח.פ או עוסק מורשה או עוסק פטור שלך',
-  phone: 'טלפון נייד (המשויך למנוי)',
-  phoneInfo: 'יש להקליד את מספר הטלפון הנייד המקושר לפרטי המנוי במערכות Quor',
-  codeHelp: Object.freeze(['הקלד את הסיסמה שקיבלת בהודעת SMS.', '(השליחה יכולה לארוך מספר שניות).']),
-  code: 'סיסמה',
-  send: 'המשך',
-  toRegularLogin: 'לכניסה עם שם משתמש וסיסמה',
-})
 
-export const CHANGE_PASSWORD_TEXTS = Object.freeze({
-  note: 'הכנס סיסמה חדשה',
-  username: 'הקלד שם משתמש',
-  usernameInfo: 'הקלד שם משתמש',
-  password: 'סיסמה נוכחית',
-  passwordInfo: 'יש להקליד את הסיסמה שבחרת בעת ההצטרפות לשירות או את הסיסמה הראשונית שנשלחה למכשירך על ידי Quor. ',
-  newPassword: 'סיסמה חדשה',
-  repassword: 'סיסמה חדשה לאימות',
-  repasswordInfo: 'הקלד סיסמה חדשה בשנית',
-  submit: 'בצע',
-  mismatch: 'הסיסמאות אינן תואמות',
-  rule: 'יש לבחור סיסמה בת 8-10 תווים, אותיות לועזיות וספרות בלבד. לפחות אות אחת וספרה אחת. יש חשיבות לשימוש באותיות קטנות או גדולות',
-  success: 'שינוי סיסמה הצליח. הינך כעת מחובר ומועבר למסך הבית',
-})
-
-/** Analytics page and event names of the sign-in screens. */
+/** Analytics page and event names of the password form. */
 export const SIGN_IN_ANALYTICS = Object.freeze({
   loginPage: 'Login page',
   enteredLogin: 'Entered login page',
@@ -72,16 +49,4 @@ export const SIGN_IN_ANALYTICS = Object.freeze({
   loginFailedStatus: 'Login failed with status-',
   loginFailedMessage: 'Message - ',
   loginFailedGeneral: 'Login failed with general error',
-  otpPage: 'Otp Login page',
-  otpSuccess: 'otp Login success',
-  otpFailed: 'otp Login failed',
-  otpFailedGeneral: 'otp Login failed with general error',
-  changePasswordPage: 'Change Password page',
-  enteredChangePassword: 'Entered Change Password page',
-  mismatch: 'Passwords do not match',
-  patternError: 'Passwords pattern error',
-  changed: 'Successfully changed password',
-  changeNotAuthenticated: 'Change Password failed, Session Not Authenticated',
-  changeResponseError: 'Change Password failed, response error = ',
-  changeResponseStatus: 'Change Password failed, response status = ',
 })

@@ -1,4 +1,5 @@
-// Named constant records of the app. Read-only: every record is frozen.
+// Named constant records of the app. Read-only: every record is frozen. The customer list's own
+// (`CUSTOMER_EVENTS`, `TEXT_MESSAGES`) are in ./customerConstants.ts and come with its screens.
 
 export const AUTH_EVENTS = Object.freeze({
   loginSuccess: 'auth-login-success',
@@ -7,13 +8,6 @@ export const AUTH_EVENTS = Object.freeze({
   sessionTimeout: 'auth-session-timeout',
   notAuthenticated: 'auth-not-authenticated',
   notAuthorized: 'auth-not-authorized',
-} as const)
-
-export const CUSTOMER_EVENTS = Object.freeze({
-  onUpdateCustomer: 'onUpdateCustomer',
-  onAddCustomer: 'onAddCustomer',
-  onDeleteCustomer: 'onDeleteCustomer',
-  onCustomerSelected: 'onCustomerSelected',
 } as const)
 
 export interface EnvironmentModel {
@@ -54,8 +48,4 @@ export const REGEX_PATTERN = Object.freeze({
 export const API_PATH = Object.freeze({
   cardCheck: '/api/card/gettoken',
   metadata: '/api/metadata/get',
-})
-
-export const TEXT_MESSAGES = Object.freeze({
-  clientSaved: 'לקוח נוסף בהצלחה',
 })

@@ -15,6 +15,11 @@ declare module 'vue-router' {
   }
 }
 
+/** A screen's code, fetched on its first visit. */
+export type ScreenLoader = () => Promise<unknown>
+/** The loader of a screen named in a table of screens' code (`T`). */
+export type ScreenOf<T> = (name: keyof T & string) => ScreenLoader
+
 /** A screen of the signed-in area: the secure-area footer and a back button. */
 export const SECURE_SCREEN = Object.freeze({ isSecureArea: true, showBackButton: true })
 

@@ -5,11 +5,12 @@ import { SALE_SCREEN_TABS } from '../sale/borrowed'
 
 // Where one feature's screen shows another feature's components, the shell hands them in. Each
 // loads with the first screen that shows it, not with the start-up bundle.
-const FormCashTransaction = defineAsyncComponent(() => import('../checks/tabs/FormCashTransaction.vue'))
-const FormCheckTransaction = defineAsyncComponent(() => import('../checks/tabs/FormCheckTransaction.vue'))
-const CurrencyInput = defineAsyncComponent(() => import('../sale/components/CurrencyInput.vue'))
-const TransactionCustomerDetails = defineAsyncComponent(() => import('../sale/customers/TransactionCustomerDetails.vue'))
-const SelectUserInput = defineAsyncComponent(() => import('../sale/customers/SelectUserInput.vue'))
+const code = () => import('./lentCode').then(({ LENT_CODE }) => LENT_CODE)
+const FormCashTransaction = defineAsyncComponent(() => code().then((lent) => lent.FormCashTransaction()))
+const FormCheckTransaction = defineAsyncComponent(() => code().then((lent) => lent.FormCheckTransaction()))
+const CurrencyInput = defineAsyncComponent(() => code().then((lent) => lent.CurrencyInput()))
+const TransactionCustomerDetails = defineAsyncComponent(() => code().then((lent) => lent.TransactionCustomerDetails()))
+const SelectUserInput = defineAsyncComponent(() => code().then((lent) => lent.SelectUserInput()))
 
 export function lendComponents(app: App): void {
   app.provide(SALE_SCREEN_TABS, { FormCashTransaction, FormCheckTransaction })

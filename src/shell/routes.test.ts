@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { appRoutes, withFeatureServices, type RoutesRoot } from './routes'
+import { appRoutes, screensOf, withFeatureServices, type RoutesRoot } from './routes'
 
 function fakeRoot() {
   let arrived = false
@@ -45,5 +45,11 @@ describe('the route table', () => {
     const [route] = withFeatureServices([{ path: '/x', component: () => Promise.resolve(page) }], () => Promise.resolve())
     await expect((route.component as () => Promise<unknown>)()).resolves.toBe(page)
     expect(() => withFeatureServices([{ path: '/y', component: page }], () => Promise.resolve())).toThrow(/\/y/)
+  })
+
+  it('reaches a feature screen through the one chunk of screens, with one loader per name', async () => {
+    const sale = screensOf('sale')
+    expect(sale('users')).toBe(sale('users'))
+    await expect(sale('users')()).resolves.toBe(await import('../sale/customers/UsersPage.vue'))
   })
 })

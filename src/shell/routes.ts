@@ -1,11 +1,12 @@
 import type { RouteRecordRaw } from 'vue-router'
 import { accountRoutes, type AccountRoutesRoot } from '../account/routes'
 import { checksRoutes } from '../checks/routes'
-import { placeholderScreen } from '../core/routeMeta'
+import { placeholderScreen, type ScreenLoader, type ScreenOf } from '../core/routeMeta'
 import { historyRoutes } from '../history/routes'
 import { invoicingRoutes } from '../invoicing/routes'
 import { saleRoutes } from '../sale/routes'
-import { METADATA_TEXTS } from './metadata/texts'
+import type { FeatureScreens } from './featureScreens'
+import { METADATA_ROUTE_TITLES } from './metadata/routeTitles'
 import { ROUTE_TITLES } from './texts'
 
 export const SHELL_PATHS = Object.freeze({
@@ -26,8 +27,6 @@ export interface RoutesRoot extends AccountRoutesRoot {
   features: { load(): Promise<unknown> }
 }
 
-type ScreenLoader = () => Promise<unknown>
-
 /** A feature's screens start once the features' services have arrived: each screen's code and those services are fetched together. */
 export function withFeatureServices(routes: RouteRecordRaw[], load: () => Promise<unknown>): RouteRecordRaw[] {
   return routes.map((route) => {
@@ -37,6 +36,22 @@ export function withFeatureServices(routes: RouteRecordRaw[], load: () => Promis
   })
 }
 
+/** The features' screens' code is reached through one chunk: the entry holds one import for all of them. */
+const featureScreens = () => import('./featureScreens').then(({ FEATURE_SCREENS }) => FEATURE_SCREENS)
+
+/** One feature's screens by name; a name gives the same loader each time, so a screen on two routes is fetched as one. */
+export function screensOf<F extends keyof FeatureScreens>(feature: F): ScreenOf<FeatureScreens[F]> {
+  const made = new Map<string, ScreenLoader>()
+  return (name) => {
+    let load = made.get(name)
+    if (!load) {
+      load = () => featureScreens().then((all) => (all[feature] as Record<string, ScreenLoader>)[name]())
+      made.set(name, load)
+    }
+    return load
+  }
+}
+
 /** The frame's own screens: home, the two system screens and the page-not-found hook. */
 function shellRoutes(root: RoutesRoot): RouteRecordRaw[] {
   // Home shows its tiles without the features' services: it reads their state once they have come.
@@ -44,8 +59,8 @@ function shellRoutes(root: RoutesRoot): RouteRecordRaw[] {
   return [
     { path: SHELL_PATHS.home, component: home, meta: { title: ROUTE_TITLES.home, showLastLogin: true, isHomePage: true } },
     { path: SHELL_PATHS.homeAlias, component: home, meta: { title: ROUTE_TITLES.home, showLastLogin: true, isHomePage: true } },
-    { path: SHELL_PATHS.update, component: () => import('./metadata/UpdatePage.vue'), meta: { title: METADATA_TEXTS.updateTitle, anonymous: true } },
-    { path: SHELL_PATHS.maintenance, component: () => import('./metadata/MaintenancePage.vue'), meta: { title: METADATA_TEXTS.maintenanceTitle, anonymous: true } },
+    { path: SHELL_PATHS.update, component: () => import('./metadata/UpdatePage.vue'), meta: { title: METADATA_ROUTE_TITLES.update, anonymous: true } },
+    { path: SHELL_PATHS.maintenance, component: () => import('./metadata/MaintenancePage.vue'), meta: { title: METADATA_ROUTE_TITLES.maintenance, anonymous: true } },
     {
       path: SHELL_PATHS.pageNotFound,
       component: placeholderScreen,
@@ -63,7 +78,10 @@ export function appRoutes(root: RoutesRoot): RouteRecordRaw[] {
   return [
     ...shellRoutes(root),
     ...accountRoutes(root),
-    ...withFeatureServices([...saleRoutes(), ...historyRoutes(), ...invoicingRoutes(), ...checksRoutes()], () => root.features.load()),
+    ...withFeatureServices(
+      [...saleRoutes(screensOf('sale')), ...historyRoutes(screensOf('history')), ...invoicingRoutes(screensOf('invoicing')), ...checksRoutes(screensOf('checks'))],
+      () => root.features.load(),
+    ),
     { path: '/:pathMatch(.*)*', redirect: PAGE_NOT_FOUND_PATH },
   ]
 }

@@ -4,16 +4,6 @@ export const FRAME_TEXTS = Object.freeze({
   productName: 'Tavlix',
   toggleNavigation: 'Toggle navigation',
   back: '>',
-  menu: Object.freeze({
-    home: 'בית',
-    newTransaction: 'קליטת עסקה',
-    transactions: 'עסקאות אחרונות',
-    users: 'לקוחות',
-    createToken: 'יצירת מזהה כרטיס',
-    invoiceSettings: 'כלי ניהול',
-    terms: 'תנאים משפטיים',
-    logout: 'יציאה מהמערכת',
-  }),
   footer: Object.freeze({
     hello: 'שלום',
     lastLogin: 'כניסה אחרונה',

@@ -5,7 +5,8 @@ import type { ChangePasswordCredentials, SignInFailure } from '../models'
 import { USER_NAME_HANDOVER_KEY, type FormValidity } from '../login/regularLogin'
 import { failureMessage, isNotAuthenticated, messageTextOf, statusOf } from '../../core/http/failure'
 import { shown, signInDeps, type SignInAnalytics, type SignInNotifier, type SignInRoot } from '../signInDeps'
-import { AUTH_TEXTS, CHANGE_PASSWORD_TEXTS, SIGN_IN_ANALYTICS } from '../texts'
+import { AUTH_TEXTS } from '../texts'
+import { CHANGE_PASSWORD_ANALYTICS, CHANGE_PASSWORD_TEXTS } from './texts'
 import type { EventBus } from '../../core/bus'
 import { AUTH_EVENTS } from '../../core/constants'
 import type { StorageService } from '../../core/storage'
@@ -44,7 +45,7 @@ export class ChangePasswordController {
       this.credentials.username = username
       store.remove(USER_NAME_HANDOVER_KEY)
     }
-    this.event(SIGN_IN_ANALYTICS.enteredChangePassword)
+    this.event(CHANGE_PASSWORD_ANALYTICS.enteredChangePassword)
     this.deps.ready()
   }
 
@@ -54,12 +55,12 @@ export class ChangePasswordController {
     const { notification } = this.deps
     if (credentials.newPassword !== credentials.repassword) {
       shown(notification.error(CHANGE_PASSWORD_TEXTS.mismatch))
-      this.event(SIGN_IN_ANALYTICS.mismatch)
+      this.event(CHANGE_PASSWORD_ANALYTICS.mismatch)
       return Promise.resolve()
     }
     if (!PASSWORD_RULE.test(credentials.newPassword)) {
       shown(notification.error(CHANGE_PASSWORD_TEXTS.rule))
-      this.event(SIGN_IN_ANALYTICS.patternError)
+      this.event(CHANGE_PASSWORD_ANALYTICS.patternError)
       return Promise.resolve()
     }
     return this.deps.auth.changePassword(credentials).then(
@@ -70,7 +71,7 @@ export class ChangePasswordController {
 
   private succeeded(): void {
     this.deps.bus.broadcast(AUTH_EVENTS.loginSuccess)
-    this.event(SIGN_IN_ANALYTICS.changed)
+    this.event(CHANGE_PASSWORD_ANALYTICS.changed)
     shown(this.deps.notification.info(CHANGE_PASSWORD_TEXTS.success), () => this.deps.redirect.redirectToHomepage())
   }
 
@@ -79,21 +80,21 @@ export class ChangePasswordController {
     this.deps.bus.broadcast(AUTH_EVENTS.loginFailed)
     // The frame answers the session statuses itself.
     if (isNotAuthenticated(failure)) {
-      this.event(SIGN_IN_ANALYTICS.changeNotAuthenticated)
+      this.event(CHANGE_PASSWORD_ANALYTICS.changeNotAuthenticated)
       return
     }
     const message = failureMessage(failure, AUTH_TEXTS.generalError)
     if (message.fromService) {
       shown(notification.alert(message.text))
-      this.event(SIGN_IN_ANALYTICS.changeResponseError + (messageTextOf(failure) ?? ''))
+      this.event(CHANGE_PASSWORD_ANALYTICS.changeResponseError + (messageTextOf(failure) ?? ''))
       return
     }
-    this.event(SIGN_IN_ANALYTICS.changeResponseStatus + (statusOf(failure) ?? ''))
+    this.event(CHANGE_PASSWORD_ANALYTICS.changeResponseStatus + (statusOf(failure) ?? ''))
     shown(notification.error(message.text))
   }
 
   private event(eventName: string): void {
-    this.deps.analytics.insertEvent({ page: SIGN_IN_ANALYTICS.changePasswordPage, eventName })
+    this.deps.analytics.insertEvent({ page: CHANGE_PASSWORD_ANALYTICS.changePasswordPage, eventName })
   }
 }
 

@@ -10,7 +10,8 @@ import {
 import type { SmsService } from '../SmsService'
 import { messageTextOf, type HttpFailure } from '../../core/http/failure'
 import { shown, signInDeps, type SignInAnalytics, type SignInNotifier, type SignInRoot } from '../signInDeps'
-import { AUTH_TEXTS, REMEMBER_ME_INFO_LINES, SIGN_IN_ANALYTICS } from '../texts'
+import { AUTH_TEXTS, REMEMBER_ME_INFO_LINES } from '../texts'
+import { OTP_ANALYTICS } from './otpTexts'
 import type { EventBus } from '../../core/bus'
 import { AUTH_EVENTS } from '../../core/constants'
 import type { FormValidity } from './regularLogin'
@@ -97,7 +98,7 @@ export class OtpLogin {
         // A success without a sign-in reply that opens a session cannot count as one.
         if (response?.status !== businessOtpLoginVerifyOtpResponseStatus.Success || !opensSession(loginResponse)) return this.generalError()
         this.deps.auth.handleLoginResponse(loginResponse, data.isRememberMe)
-        this.event(SIGN_IN_ANALYTICS.otpSuccess)
+        this.event(OTP_ANALYTICS.otpSuccess)
         this.deps.bus.broadcast(AUTH_EVENTS.loginSuccess)
         this.deps.redirect.redirectToHomepage()
       },
@@ -108,17 +109,17 @@ export class OtpLogin {
   private failed(failure: HttpFailure): void {
     const text = messageTextOf(failure)
     if (text === undefined) return this.generalError()
-    this.event(SIGN_IN_ANALYTICS.otpFailed)
+    this.event(OTP_ANALYTICS.otpFailed)
     shown(this.deps.notification.error(text))
   }
 
   private generalError(): void {
-    this.event(SIGN_IN_ANALYTICS.otpFailedGeneral)
+    this.event(OTP_ANALYTICS.otpFailedGeneral)
     shown(this.deps.notification.error(AUTH_TEXTS.generalError))
   }
 
   private event(eventName: string): void {
-    this.deps.analytics.insertEvent({ page: SIGN_IN_ANALYTICS.otpPage, eventName })
+    this.deps.analytics.insertEvent({ page: OTP_ANALYTICS.otpPage, eventName })
   }
 }
 

@@ -4,7 +4,7 @@ import type { ReplayOutcome } from '../../core/http/failure'
 import { failure, fakeFields, replayedFailure, saleTabFakes, settle, type TabFakeOptions } from '../../testing/saleTabFakes'
 import type { MoneyTransactionModel } from '../../records/checks'
 import { MONEY_API } from '../moneyTransactionService'
-import { OUTCOME_TEXTS } from '../../core/texts'
+import { OUTCOME_TEXTS } from '../../core/outcomeTexts'
 import { FormTransactionCashController } from './formTransactionCashController'
 
 const URL = `http://service.test${MONEY_API.addMoneyTrans}`

@@ -6,7 +6,7 @@ import { amountOfChecks, getChecksSum } from '../checkSum'
 import { FileService } from '../images/fileService'
 import type { CheckModel } from '../../records/checks'
 import { FormTransactionCheckController } from './formTransactionCheckController'
-import { OUTCOME_TEXTS } from '../../core/texts'
+import { OUTCOME_TEXTS } from '../../core/outcomeTexts'
 
 const CHECK = { chequeNumber: '123456', bankNum: '12', branchNum: '345', acountNum: '98765', depositDate: '01/05/2024' }
 const withImage = (check: CheckModel, name = 'p') => ({ ...check, checkImage: markRaw({ _file: new Blob([name]) }) })

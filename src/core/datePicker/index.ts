@@ -1,5 +1,5 @@
 import type { DialogResult } from '../dialogs/dialogResult'
-import { DATE_PICKER_TEXTS } from '../texts'
+import { DATE_PICKER_TEXTS } from './texts'
 import type { DialogHandle, DialogService } from '../dialogs/dialogService'
 import { DatePickerController } from './DatePickerController'
 import { defineAsyncComponent } from 'vue'

@@ -6,6 +6,7 @@ import { useForm, type Reader } from './form'
 import TvField from './TvField.vue'
 import TvSelect from './TvSelect.vue'
 import { DIGITS_ONLY, NAME_CHARACTERS } from '../widgets/inputFilter'
+import { numberInput } from '../widgets/onlyNumbers'
 
 /** A check-dialog-like host: a form, its fields, and a save button driven by the form's validity. */
 function mountCheckForm(check: Record<string, unknown> = {}) {
@@ -13,11 +14,11 @@ function mountCheckForm(check: Record<string, unknown> = {}) {
     components: { TvField },
     setup() {
       const form = useForm('checkForm')
-      return { form, check: reactive(check), showBank: ref(true) }
+      return { form, check: reactive(check), showBank: ref(true), numberInput }
     },
     template: `
       <form novalidate>
-        <TvField name="sum" v-model="check.sum" type="number" required :only-numbers="{ allowDecimal: true }"
+        <TvField name="sum" v-model="check.sum" type="number" required :only-numbers="numberInput({ allowDecimal: true })"
                  :pattern="/^[0-9]{1,}(\\.[0-9]+)?$/" :maxlength="7" />
         <TvField name="chequeNumber" v-model="check.chequeNumber" type="tel" required :pattern="/^[0-9]{5,9}$/" :maxlength="9" />
         <TvField v-if="showBank" name="bankNum" v-model="check.bankNum" type="tel" :pattern="/^[0-9]{2,3}$/" />
@@ -100,8 +101,8 @@ describe('a number field with onlyNumbers', () => {
     const record = reactive<{ amount?: unknown }>({})
     const Host = defineComponent({
       components: { TvField },
-      setup: () => ({ record }),
-      template: `<TvField v-model="record.amount" type="number" :only-numbers="{ allowDecimal: true }" />`,
+      setup: () => ({ record, numberInput }),
+      template: `<TvField v-model="record.amount" type="number" :only-numbers="numberInput({ allowDecimal: true })" />`,
     })
     const wrapper = mount(Host)
     await wrapper.find('input').setValue('7')

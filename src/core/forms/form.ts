@@ -3,7 +3,7 @@
  *
  *   const form = useForm('checkForm')          // in the host; provides the form to its descendants
  *   <TvField name="sum" v-model="check.sum" type="number" required :pattern="/^[0-9]+(\.[0-9]+)?$/"
- *            :maxlength="7" :only-numbers="{ allowDecimal: true }" />
+ *            :maxlength="7" :only-numbers="numberInput({ allowDecimal: true })" />
  *   <button :disabled="form.invalid">שמור</button>
  *   form.fields.sum?.errors.pattern            // read a field by name: text, value, errors, valid, changed
  *   form.errors.required                       // names of the fields failing a validity key

@@ -12,5 +12,5 @@ export type { SwiperHolder } from './swiperContext'
 export { vFixAndroidKeyboardOverlapsInput, vInfo, vIsAttr, vOnlyNumbers, vOnRepeatEnd, INFO_NOTIFIER, type InfoNotifier }
 export { DIGITS_ONLY, NAME_CHARACTERS, inputFilter } from './inputFilter'
 export { MONTH_VALIDATION, monthIsValid } from './monthValidation'
-export { onlyNumbersReader, type OnlyNumbersOptions } from './onlyNumbers'
+export { numberInput, onlyNumbersReader, type NumberInput, type OnlyNumbersOptions } from './onlyNumbers'
 export { installWidgets } from './install'

@@ -221,6 +221,24 @@ export function onlyNumbersFormat(value: unknown): string | undefined {
   return value === undefined || value === null ? undefined : String(value)
 }
 
+/**
+ * The number behaviour a `TvField` takes by its `only-numbers` attribute: the reader, the format and
+ * the key, paste and input handlers, made here so that a form without a number field loads none of it.
+ */
+export interface NumberInput {
+  readonly options: OnlyNumbersOptions
+  readonly reader: Reader
+  readonly format: (value: unknown) => string | undefined
+  readonly keydown: typeof onKeydown
+  readonly beforeinput: typeof onBeforeInput
+  readonly paste: typeof onPaste
+  readonly input: typeof onInputAfter
+}
+
+export function numberInput(options: OnlyNumbersOptions = {}): NumberInput {
+  return { options, reader: onlyNumbersReader, format: onlyNumbersFormat, keydown: onKeydown, beforeinput: onBeforeInput, paste: onPaste, input: onInputAfter }
+}
+
 interface Bound {
   options: OnlyNumbersOptions
   off: () => void

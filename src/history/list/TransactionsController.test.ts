@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { API, fakeScroller, listHarness, row, settle, type ListHarnessOptions } from '../../testing/historyFakes'
-import { OUTCOME_TEXTS } from '../../core/texts'
+import { OUTCOME_TEXTS } from '../../core/outcomeTexts'
 import type { ReplayOutcome } from '../../core/http/failure'
 import { failure, replayedFailure } from '../../testing/saleTabFakes'
 import type { TransactionFilterModel } from '../../records/sale'

@@ -1,7 +1,7 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
-import { CUSTOMER_EVENTS } from '../../core/constants'
+import { CUSTOMER_EVENTS } from '../../core/customerConstants'
 import DialogHost from '../../core/dialogs/DialogHost.vue'
 import { LOADED, customer, customerTestRoot, failure } from '../../testing/customers'
 import { modifyUser } from './customerRoot'

@@ -1,6 +1,6 @@
 import { markRaw, reactive } from 'vue'
 import type { EventBus } from '../../core/bus'
-import { CUSTOMER_EVENTS } from '../../core/constants'
+import { CUSTOMER_EVENTS } from '../../core/customerConstants'
 import { alertFailureText, type CustomerNotifier } from './customerFailure'
 import { searchCustomers, sortCustomers } from './customerSearch'
 import type { CustomerService } from './customerService'

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { describe, expect, it, vi } from 'vitest'
 import type { ReplayOutcome } from '../../core/http/failure'
-import { OUTCOME_TEXTS } from '../../core/texts'
+import { OUTCOME_TEXTS } from '../../core/outcomeTexts'
 import { CREDIT_TYPES, CURRENCIES, deferred, failure, fakeDialogs, flush, newSale, refundRecord } from '../../testing/saleFakes'
 import type { CreditTransactionModel } from '../../records/sale'
 import type { FormValidity } from './creditForm'

@@ -1,5 +1,5 @@
 import { markRaw, reactive, watch, type WatchStopHandle } from 'vue'
-import { OUTCOME_TEXTS } from '../../core/texts'
+import { OUTCOME_TEXTS } from '../../core/outcomeTexts'
 import type { CurrencyModel, MetadataModel } from '../../core/models'
 import type { CreditTransactionModel } from '../../records/sale'
 import { AMOUNT_TEXTS, CREDIT_TAB_ANALYTICS as EVENTS, CREDIT_TAB_TEXTS as TEXTS, SALE_ROUTE_TITLES, SALE_SCREEN_TEXTS } from '../texts'

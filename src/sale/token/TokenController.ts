@@ -8,7 +8,7 @@ import { DIGITS_ONLY, NAME_CHARACTERS } from '../../core/widgets/inputFilter'
 import { isHttpFailure, isNotAuthenticated, statusOf, type HttpFailure } from '../../core/http/failure'
 import { finalOutcome } from '../../core/http/replay'
 import { neverSent, type ServiceResponseModel } from '../../core/http/service'
-import { OUTCOME_TEXTS } from '../../core/texts'
+import { OUTCOME_TEXTS } from '../../core/outcomeTexts'
 import type { SimpleTransactionModel } from './models'
 import type { TokenService } from './TokenService'
 
