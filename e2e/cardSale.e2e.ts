@@ -114,6 +114,8 @@ test.describe('a card refund handed over from the history', () => {
     await expect(title(page)).toHaveText('מסך הבית')
     const chosen = await page.evaluate(async (deposited) => {
       const root = window.Tavlix!
+      // Home shows before the features' services have come.
+      await root.features.load()
       const day = (d: Date) => `${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}/${d.getFullYear()}`
       const from = new Date(Date.now() - 30 * 86400000)
       const rows = await root.TransactionService.getTransactionsByDate({ from: day(from), to: day(new Date()), userId: '', paymentType: 1 })

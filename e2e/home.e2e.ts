@@ -197,8 +197,10 @@ test.describe('home screen', () => {
         await expect(tiles(page)).toHaveCount(4)
         await page.clock.runFor(500)
         await expect(slides(page)).toHaveCount(0)
-        const stored = await page.evaluate(() => JSON.parse(sessionStorage.getItem('invoiceSettingsKey') ?? '{}') as Record<string, boolean>)
-        expect(stored).toEqual({ ...invoiceSettings, isWatchCanRegisterToInvoiceRemider: true })
+        // The step reads the invoicing's state once the features' services have come.
+        await expect
+          .poll(() => page.evaluate(() => JSON.parse(sessionStorage.getItem('invoiceSettingsKey') ?? '{}') as Record<string, boolean>))
+          .toEqual({ ...invoiceSettings, isWatchCanRegisterToInvoiceRemider: true })
       })
     })
   })

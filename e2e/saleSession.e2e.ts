@@ -41,6 +41,8 @@ async function succeeded(service: ServiceControl, path: string): Promise<number>
 async function openCardRefund(page: Page) {
   const found = await page.evaluate(async () => {
     const root = window.Tavlix!
+    // Home shows before the features' services have come.
+    await root.features.load()
     const day = (d: Date) => `${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}/${d.getFullYear()}`
     const rows = await root.TransactionService.getTransactionsByDate({ from: day(new Date(Date.now() - 30 * 86400000)), to: day(new Date()), userId: '', paymentType: 1 })
     for (const row of Array.isArray(rows) ? rows : []) {
