@@ -56,11 +56,12 @@ export async function prefetchAfterHome(deps: PrefetchDeps): Promise<void> {
 /**
  * The home screen's code and services, fetched while a sign-in's request is under way, so the way
  * from the press to the home screen waits for as few chunks as can be. Every sign-in signs out
- * locally first; that is the moment, and the fetch starts in the next task, once the request has
- * gone out. Once is enough.
+ * locally first; that is the moment, and the fetch starts once the sign-in has handed its request
+ * to the browser, which it does in the same run of code, before any promise settles: a microtask,
+ * not a timer, which would wait for the tasks queued meanwhile. Once is enough.
  */
 export function fetchHomeWithSignIn(deps: { bus: Pick<EventBus, 'on'>; home: () => Promise<unknown>; later?: (run: () => void) => void }): void {
-  const later = deps.later ?? ((run) => void setTimeout(run, 0))
+  const later = deps.later ?? queueMicrotask
   const off = deps.bus.on(AUTH_EVENTS.logoutSuccess, () => {
     off()
     later(() => void deps.home().catch(() => undefined))
