@@ -1,5 +1,5 @@
 import type { RouteRecordRaw } from 'vue-router'
-import { placeholderScreen } from '../core/routeMeta'
+import { NO_SCREEN } from '../core/routeMeta'
 import type { AuthService } from './AuthService'
 import LoginPage from './login/LoginPage.vue'
 import { ACCOUNT_ROUTE_TITLES } from './texts'
@@ -33,7 +33,7 @@ export function accountRoutes(root: AccountRoutesRoot): RouteRecordRaw[] {
     { path: ACCOUNT_PATHS.account, component: login, meta: { title: ACCOUNT_ROUTE_TITLES.login, anonymous: true } },
     { path: ACCOUNT_PATHS.login, component: login, meta: { title: ACCOUNT_ROUTE_TITLES.login, anonymous: true, isLoginPage: true } },
     { path: ACCOUNT_PATHS.changePassword, component: changePassword, meta: { title: ACCOUNT_ROUTE_TITLES.changePassword, anonymous: true, showBackButton: true } },
-    { path: ACCOUNT_PATHS.logout, component: placeholderScreen, beforeEnter: signOut },
-    { path: ACCOUNT_PATHS.accountLogout, component: placeholderScreen, beforeEnter: signOut },
+    { path: ACCOUNT_PATHS.logout, component: NO_SCREEN, beforeEnter: signOut },
+    { path: ACCOUNT_PATHS.accountLogout, component: NO_SCREEN, beforeEnter: signOut },
   ]
 }

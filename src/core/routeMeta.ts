@@ -23,5 +23,8 @@ export type ScreenOf<T> = (name: keyof T & string) => ScreenLoader
 /** A screen of the signed-in area: the secure-area footer and a back button. */
 export const SECURE_SCREEN = Object.freeze({ isSecureArea: true, showBackButton: true })
 
-/** Stands in for a screen that is not built yet. */
-export const placeholderScreen = () => import('./screens/PlaceholderScreen.vue')
+/**
+ * The screen of a route that only has a hook (`/logout`, `/404`): the hook always leads elsewhere,
+ * so it is never drawn, and there is no code to fetch for it.
+ */
+export const NO_SCREEN = { name: 'NoScreen', render: () => null }

@@ -1,7 +1,7 @@
 import type { RouteRecordRaw } from 'vue-router'
 import { accountRoutes, type AccountRoutesRoot } from '../account/routes'
 import { checksRoutes } from '../checks/routes'
-import { placeholderScreen, type ScreenLoader, type ScreenOf } from '../core/routeMeta'
+import { NO_SCREEN, type ScreenLoader, type ScreenOf } from '../core/routeMeta'
 import { historyRoutes } from '../history/routes'
 import { invoicingRoutes } from '../invoicing/routes'
 import { saleRoutes } from '../sale/routes'
@@ -63,7 +63,7 @@ function shellRoutes(root: RoutesRoot): RouteRecordRaw[] {
     { path: SHELL_PATHS.maintenance, component: () => import('./metadata/MaintenancePage.vue'), meta: { title: METADATA_ROUTE_TITLES.maintenance, anonymous: true } },
     {
       path: SHELL_PATHS.pageNotFound,
-      component: placeholderScreen,
+      component: NO_SCREEN,
       // The full static page; the guard has sent a signed-out merchant to the sign-in screen already.
       beforeEnter: () => {
         root.RedirectService.redirectToPageNotFound()
