@@ -95,7 +95,7 @@ export class IndexController {
   private reminderCheck(): void {
     const { features } = this.deps
     if (features && !features.loaded) {
-      // Without them the reminder is left for the next visit.
+      // Checked once they have come; should they not come, the next visit checks again.
       features.load().then(() => this.reminderCheck(), () => undefined)
       return
     }
