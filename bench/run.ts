@@ -126,6 +126,15 @@ function longestBetween(tasks: LongTask[], from: number, to: number): number {
   return tasks.filter((t) => t.start < to && t.start + t.ms > from).reduce((most, t) => Math.max(most, t.ms), 0)
 }
 
+/** Both fields filled by the robot, each read back: the form takes the demo merchant and keeps it. The same on every page. */
+async function typeCredentials(page: Page): Promise<void> {
+  for (const [name, value] of [['username', DEMO.username], ['password', DEMO.password]] as const) {
+    const input = page.locator(`input[name="${name}"]`)
+    await input.fill(value, { timeout: STEP_MS })
+    if ((await inTime(`read ${name}`, input.inputValue())) !== value) throw new Error(`the ${name} field lost what was typed`)
+  }
+}
+
 /**
  * Presses "כניסה" the moment it lets go, as a merchant watching it would: the page checks it at
  * every frame and hands back its centre, and the mouse presses there. The same robot presses the
@@ -242,12 +251,7 @@ async function runApp(browser: Browser, appUrl: string, start: Start) {
     const ready = await watch.next('ready')
     phase = 'ready'
 
-    // Typing works: the form takes the demo merchant, keeps it, and lets the button go.
-    for (const [name, value] of [['username', DEMO.username], ['password', DEMO.password]] as const) {
-      const input = page.locator(`input[name="${name}"]`)
-      await input.fill(value, { timeout: STEP_MS })
-      if ((await inTime(`read ${name}`, input.inputValue())) !== value) throw new Error(`the ${name} field lost what was typed`)
-    }
+    await typeCredentials(page)
     // What loads from the press on is the home screen's.
     await pressWhenItLetsGo(page, () => (phase = 'pressed'))
     const press = await watch.next('press')
@@ -282,7 +286,7 @@ async function runFloor(browser: Browser, referenceUrl: string) {
   try {
     await inTime('load', page.goto(`${referenceUrl}/floor.html`))
     const ready = await watch.next('ready')
-    for (const [name, value] of [['username', DEMO.username], ['password', DEMO.password]] as const) await page.fill(`input[name="${name}"]`, value, { timeout: STEP_MS })
+    await typeCredentials(page)
     await pressWhenItLetsGo(page)
     const press = await watch.next('press')
     const sent = await watch.next('sent')
