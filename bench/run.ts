@@ -126,12 +126,28 @@ function longestBetween(tasks: LongTask[], from: number, to: number): number {
   return tasks.filter((t) => t.start < to && t.start + t.ms > from).reduce((most, t) => Math.max(most, t.ms), 0)
 }
 
-/** Both fields filled by the robot, each read back: the form takes the demo merchant and keeps it. The same on every page. */
+/** The centre of the element `selector` finds, where a finger would touch it. */
+function centreOf(page: Page, selector: string): Promise<{ x: number; y: number }> {
+  return page.evaluate((sel) => {
+    const box = document.querySelector(sel)?.getBoundingClientRect()
+    if (!box) throw new Error(`nothing at ${sel}`)
+    return { x: box.left + box.width / 2, y: box.top + box.height / 2 }
+  }, selector)
+}
+
+/**
+ * Both fields typed by the robot as a merchant types them, at the glass: a tap on each field's
+ * centre, its text into the focused field, and each read back (the form takes the demo merchant and
+ * keeps it). The same on every page. No element handle is held across the steps: the app's take-over
+ * replaces the fields, and Playwright's `fill` would retry on a replaced one in steps of 20 and 100 ms.
+ */
 async function typeCredentials(page: Page): Promise<void> {
   for (const [name, value] of [['username', DEMO.username], ['password', DEMO.password]] as const) {
-    const input = page.locator(`input[name="${name}"]`)
-    await input.fill(value, { timeout: STEP_MS })
-    if ((await inTime(`read ${name}`, input.inputValue())) !== value) throw new Error(`the ${name} field lost what was typed`)
+    const selector = `input[name="${name}"]`
+    const { x, y } = await inTime(`find ${name}`, centreOf(page, selector))
+    await inTime(`type ${name}`, page.mouse.click(x, y).then(() => page.keyboard.insertText(value)))
+    const typed = await inTime(`read ${name}`, page.evaluate((sel) => (document.querySelector(sel) as HTMLInputElement | null)?.value, selector))
+    if (typed !== value) throw new Error(`the ${name} field lost what was typed`)
   }
 }
 
