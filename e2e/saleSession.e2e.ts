@@ -60,6 +60,16 @@ async function openCardRefund(page: Page) {
   await creditField(page, 'CVV*').fill('321')
 }
 
+/** A card sale typed and sent, then its approval screen with a customer chosen, ready to save. */
+async function openApproval(page: Page) {
+  await openSale(page)
+  await typeCard(page)
+  await submitSale(page).click()
+  await expect(confirmForm(page)).toBeVisible()
+  await page.getByRole('combobox').fill('Noa')
+  await page.getByRole('option', { name: 'Noa Friedman' }).click()
+}
+
 interface Road {
   name: string
   path: string
@@ -94,14 +104,7 @@ const ROADS: Road[] = [
     // The merchant's sales get an invoice: a resent approval goes on to it as a direct one does.
     name: 'the approval of an invoiced sale',
     path: APPROVAL,
-    open: async (page) => {
-      await openSale(page)
-      await typeCard(page)
-      await submitSale(page).click()
-      await expect(confirmForm(page)).toBeVisible()
-      await page.getByRole('combobox').fill('Noa')
-      await page.getByRole('option', { name: 'Noa Friedman' }).click()
-    },
+    open: openApproval,
     button: saveDetails,
     enterField: (page) => confirmForm(page).getByLabel('מייל הלקוח', { exact: true }),
     screen: 'אישור פרטי עסקה',
@@ -190,12 +193,7 @@ test.describe('the service carried the request out and the connection dropped: t
 
   test('the approval of an invoiced sale: the text, then home, not held by the invoice’s leave guard', async ({ page, service }) => {
     await enrolledPhone(page)
-    await openSale(page)
-    await typeCard(page)
-    await submitSale(page).click()
-    await expect(confirmForm(page)).toBeVisible()
-    await page.getByRole('combobox').fill('Noa')
-    await page.getByRole('option', { name: 'Noa Friedman' }).click()
+    await openApproval(page)
     await service.script({ path: APPROVAL, drop: true })
     await saveDetails(page).click()
     await closeMessage(page, OUTCOME_TEXTS.unknown)
@@ -219,12 +217,7 @@ test.describe('the service carried the request out and the connection dropped: t
 
 test('an approval refused for its session on a device not enrolled: first that the card was charged, then the ended session, then sign-in', async ({ page, service }) => {
   await signedIn(page, service, INVOICING)
-  await openSale(page)
-  await typeCard(page)
-  await submitSale(page).click()
-  await expect(confirmForm(page)).toBeVisible()
-  await page.getByRole('combobox').fill('Noa')
-  await page.getByRole('option', { name: 'Noa Friedman' }).click()
+  await openApproval(page)
   await service.script({ path: APPROVAL, status: 401, body: { response: null, message: { severity: 'E', text: 'session', value: 0 } } })
   await saveDetails(page).click()
   // The screen's message stands over the frame's.
